@@ -1,0 +1,5 @@
+package com.dallowin.quorvane;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
