@@ -1,6 +1,6 @@
 import { defineConfig, mergeConfig } from 'vitest/config';
 import { createServer } from 'node:net';
-import viteConfig from './vite.config';
+import viteConfig from './vite.config.ts';
 
 // The sandbox of the HTTP tests takes a free port, fixed before the settings are read.
 async function freePort(): Promise<number> {
