@@ -1,0 +1,21 @@
+/** Severity of a reported message. */
+export type CrashLevel = 'fatal' | 'error' | 'warning' | 'info' | 'debug';
+
+/** Values set on the scope of one report only. */
+export type CrashContext = Record<string, string | number | boolean | null | undefined>;
+
+export interface CrashReport {
+  /** Text of the stack trace that goes with the report, when there is one. */
+  stackTrace?: string;
+  /** Context values of this report alone; absent values are left out. */
+  context?: CrashContext;
+}
+
+export interface CrashReporterPort {
+  /** Starts the reporter; reports made before it are kept or dropped as the SDK does, never thrown. */
+  init(options: { dsn: string; release?: string; environment?: string }): Promise<void>;
+  /** Reports an exception (an Error or any value; a text becomes the exception's value). Never throws. */
+  captureException(exception: unknown, report?: CrashReport): void;
+  /** Reports a message at a level. Never throws. */
+  captureMessage(message: string, level: CrashLevel, report?: CrashReport): void;
+}
