@@ -211,7 +211,7 @@ describe('names and modes', () => {
   it('builds the preview address only with a preview', () => {
     const build = (path: string) => `https://backend.test${path}`;
     expect(vehicle({ preview: '/assets/glc.png' }).previewUrl(build)).toBe('https://backend.test/assets/glc.png');
-    expect(() => vehicle().previewUrl(build)).toThrow();
+    expect(() => vehicle().previewUrl(build)).toThrow('has no preview');
   });
 });
 

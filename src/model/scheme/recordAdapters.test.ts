@@ -59,6 +59,7 @@ const alert = () =>
     values: { value: 0.2 },
   });
 
+// Type id, kind, and a fresh record of it.
 const records: [number, string, () => object][] = [
   [1, 'Brand', () => new Brand('Tesla', [new ModelCar('Model 3', '2017+', ['m3'], ['Lock'])])],
   [2, 'ModelCar', () => new ModelCar('i3', '2014+', [], ['Odometer', 'Fuel'])],
@@ -125,12 +126,12 @@ describe('recordAdapters', () => {
 
     const reopened = await newStore(namespace).openBox<object>('records');
     const read = reopened.values;
-    records.forEach(([typeId, name, make], i) => {
-      const expected = make();
-      expect(read[i], name).toEqual(expected);
-      expect(Object.getPrototypeOf(read[i]), name).toBe(Object.getPrototypeOf(expected));
-      expect(registry.adapterFor(expected)?.typeId, name).toBe(typeId);
-    });
+    const kinds = (values: readonly object[]) =>
+      values.map((value) => [registry.adapterFor(value)?.typeId, Object.getPrototypeOf(value)]);
+    const expected = records.map(([, , make]) => make());
+    expect(read).toEqual(expected);
+    expect(kinds(read)).toEqual(kinds(expected));
+    expect(kinds(read).map(([typeId]) => typeId)).toEqual(records.map(([typeId]) => typeId));
     expect(read[16]).toBe(NotifyType.rightBottomTyre);
     expect((read[2] as Vehicle).tirePressure?.psiFactor).toBe(0.145038);
     expect((read[2] as Vehicle).lastUpdate).toEqual(new Date(2024, 2, 4, 10, 30, 5, 250));

@@ -56,7 +56,9 @@ describe('value encoding', () => {
   });
 
   it('refuses to write an object of a class without adapter', () => {
-    class Unknown {}
+    class Unknown {
+      readonly kind = 'unknown';
+    }
     expect(() => new BinaryWriter(registry).writeValue(new Unknown())).toThrow('No adapter registered for Unknown');
   });
 

@@ -84,7 +84,9 @@ describe('BoxStore', () => {
   });
 
   it('keeps memory and disk unchanged when a value cannot be stored, and goes on writing', async () => {
-    class Unregistered {}
+    class Unregistered {
+      readonly kind = 'unregistered';
+    }
     const box = await newStore().openBox<unknown>('mixed');
     await box.put('kept', 1);
     await expect(box.addAll([2, new Unregistered()])).rejects.toThrow('No adapter registered');
