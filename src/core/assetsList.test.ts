@@ -1,6 +1,7 @@
 // Every picture the code names must ship with the app: a missing one only shows up as a blank on a device.
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
+import { Attributes } from '../model/endpoint/Attributes';
 
 const root = resolve(import.meta.dirname, '../..');
 const imagesDir = join(root, 'public/assets/images');
@@ -92,8 +93,7 @@ describe('shipped assets', () => {
   // Makes of the service catalogue, spelt as the backend sends them; logos are keyed by the normalised make.
   const makes = ['Audi', 'BMW', 'Chevrolet', 'Ford', 'Hyundai', 'Kia', 'Land Rover', 'Mercedes-Benz', 'Mercedes_Benz', 'Nissan', 'Tesla', 'Toyota', 'Volkswagen'];
   it.each(makes)('has a logo for %s', (make) => {
-    const file = `brands/${make.toLowerCase().replace(/[ |_]/g, '-')}.png`;
-    expect(shipped.images).toContain(file);
+    expect(shipped.images).toContain(new Attributes(make, 'Model', '2024').brandAsset);
   });
 
   it.each([1, 2, 3, 4, 5])('has the animation of onboarding page %i', (page) => {
