@@ -36,6 +36,8 @@ function open<P extends object>(
  * Every screen change of the application. The context is the navigator of the calling screen
  * (`useNavigator()`); each returned promise completes when the opened route is closed.
  */
+// The route functions are called by name as Navigate.openX, so they stay together on one class.
+// oxlint-disable-next-line typescript/no-extraneous-class
 export class Navigate {
   /** Named routes of the application frame: none, every route is built here. */
   static readonly routes: Readonly<Record<string, never>> = {};
