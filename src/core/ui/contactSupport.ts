@@ -5,6 +5,8 @@ import { logging } from '../logging';
 /** The contact page address for the vehicles stored when it is asked for. */
 export interface ContactSupport {
   contactUri(): Promise<string>;
+  /** Opens the address; launchLink when absent. */
+  launch?: (uri: string) => Promise<boolean>;
 }
 
 /**
@@ -13,16 +15,14 @@ export interface ContactSupport {
  */
 export function contactSupport<V>(
   loadVehicles: () => Promise<readonly V[]> | readonly V[],
-  contactUrl: (vehicles: readonly V[]) => string,
+  contactUrl: (vehicles: readonly V[]) => string | URL,
+  launch?: (uri: string) => Promise<boolean>,
 ): ContactSupport {
-  return { contactUri: async () => contactUrl(await loadVehicles()) };
+  return { contactUri: async () => String(contactUrl(await loadVehicles())), launch };
 }
 
 /** Opens the contact page; false when it did not open. */
-export async function openContactSupport(
-  support: ContactSupport,
-  launch: (uri: string) => Promise<boolean> = launchLink,
-): Promise<boolean> {
+export async function openContactSupport(support: ContactSupport): Promise<boolean> {
   let uri: string;
   try {
     uri = await support.contactUri();
@@ -30,7 +30,7 @@ export async function openContactSupport(
     logging('contact page address not built', { method: 'openContactSupport', error });
     return false;
   }
-  return launch(uri);
+  return (support.launch ?? launchLink)(uri);
 }
 
 /** Provided by the app root; the button logs and does nothing without it. */

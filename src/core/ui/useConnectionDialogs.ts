@@ -1,21 +1,20 @@
-import { useContext, useLayoutEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import type { ConnectionDialogs } from '../../lib/arch/ConnectionDialogMixin';
-import { SheetPresenterContext } from './sheets/SheetPresenter';
+import { useNavigator } from '../navigation/NavigatorContext';
 import { StateWithConnectionDialogs } from './StateWithConnectionDialogs';
 
 /**
- * The connection dialogs of the calling screen. The operations are stable across renders and
- * show nothing before the screen is mounted or after it is unmounted.
+ * The connection dialogs of the calling screen, as navigator sheets. The operations are stable
+ * across renders and show nothing before the screen is mounted or after it is unmounted.
  */
 export function useConnectionDialogs(): ConnectionDialogs {
-  const sheets = useContext(SheetPresenterContext);
-  if (!sheets) throw new Error('useConnectionDialogs needs a SheetPresenterContext provider');
-  const [dialogs] = useState(() => new StateWithConnectionDialogs(sheets));
+  const navigator = useNavigator();
+  const [dialogs] = useState(() => new StateWithConnectionDialogs(navigator));
 
   useLayoutEffect(() => {
-    dialogs.attach(sheets);
+    dialogs.attach(navigator);
     return () => dialogs.detach();
-  }, [dialogs, sheets]);
+  }, [dialogs, navigator]);
 
   return dialogs;
 }
