@@ -16,7 +16,7 @@ describe('AccentButtonWidget', () => {
     [true, '1', 1],
     [false, '0.4', 0],
   ])('enabled=%s is drawn at opacity %s on the accent and runs its action %d times', (enabled, opacity, runs) => {
-    const onTap = vi.fn();
+    const onTap = vi.fn<() => void>();
     render(<AccentButtonWidget text="Save" enabled={enabled} onTap={onTap} />);
     const button = screen.getByRole('button', { name: 'Save' });
     expect(button).toHaveStyle({ opacity, background: rgb(AppColors.accent) });
@@ -31,7 +31,7 @@ describe('ColoredButtonWidget', () => {
     ['enabled without colour', true, undefined, 'rgba(0, 0, 0, 0)', 1],
     ['disabled', false, AppColors.card, 'rgba(65, 120, 246, 0.5)', 0],
   ])('%s', (_name, enabled, color, background, runs) => {
-    const onTap = vi.fn();
+    const onTap = vi.fn<() => void>();
     render(<ColoredButtonWidget text="Support" enabled={enabled} color={color} onTap={onTap} />);
     const button = screen.getByRole('button', { name: 'Support' });
     expect(button).toHaveStyle({ background });
@@ -45,7 +45,7 @@ describe('LoadButtonWidget', () => {
   it('starts in the loading look when loading was enabled before its first render', () => {
     const controller = new LoadButtonController();
     controller.enableLoading();
-    const onTap = vi.fn();
+    const onTap = vi.fn<() => void>();
     render(<LoadButtonWidget text="Next" onTap={onTap} controller={controller} />);
     const button = screen.getByRole('button', { name: 'Next' });
     expect(button).toHaveAttribute('aria-busy', 'true');
@@ -58,7 +58,7 @@ describe('LoadButtonWidget', () => {
 
   it('ignores taps while loading and takes them again after disableLoading', () => {
     const controller = new LoadButtonController();
-    const onTap = vi.fn();
+    const onTap = vi.fn<() => void>();
     render(<LoadButtonWidget text="Next" onTap={onTap} controller={controller} color="#123456" textColor="#000000" />);
     const button = screen.getByRole('button', { name: 'Next' });
     expect(button).toHaveStyle({ opacity: '1', background: 'rgb(18, 52, 86)', color: 'rgb(0, 0, 0)' });

@@ -19,7 +19,7 @@ function supportFor(vehicles: readonly ContactVehicle[], port: FakeLinkLauncher)
 
 describe('NetworkConnectionErrorWidget', () => {
   it('shows the no-internet texts and picture and retries on try again', () => {
-    const onTap = vi.fn();
+    const onTap = vi.fn<() => void>();
     const { container } = render(<NetworkConnectionErrorWidget onTap={onTap} />);
     expect(screen.getByRole('region', { name: 'No internet connection' })).toBeInTheDocument();
     expect(screen.getByText('Check your connection and try again.')).toBeInTheDocument();
@@ -37,7 +37,7 @@ describe('RequestErrorWidget', () => {
     ], 'https://maker.test/contact?smartcar_ids=v1%2C+v2&cars=Volvo+XC40+2022%2C+Kia+EV6+2023'],
     ['no stored vehicle', [], 'https://maker.test/contact?smartcar_ids=&cars='],
   ])('contact support opens the contact page for %s, without retrying', async (_case, vehicles, uri) => {
-    const onTap = vi.fn();
+    const onTap = vi.fn<() => void>();
     const port = new FakeLinkLauncher();
     render(
       <ContactSupportContext.Provider value={supportFor(vehicles, port)}>
@@ -53,7 +53,7 @@ describe('RequestErrorWidget', () => {
   });
 
   it('answers false without opening anything when the vehicles cannot be read', async () => {
-    const launch = vi.fn(async () => true);
+    const launch = vi.fn<(uri: string) => Promise<boolean>>(async () => true);
     const failing = contactSupport(
       () => Promise.reject(new Error('box closed')),
       () => 'https://maker.test/contact',

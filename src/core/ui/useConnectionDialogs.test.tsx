@@ -82,7 +82,7 @@ describe('useConnectionDialogs', () => {
 
   it('closes on back with "canPop" without retrying', async () => {
     const { dialogs, back } = setUp();
-    const retry = vi.fn();
+    const retry = vi.fn<() => void>();
     act(() => void dialogs.showUnconnectedDialog(retry, { canPop: true }));
     settle();
     expect(topPanel()).toHaveAccessibleName('No internet connection');
@@ -95,8 +95,8 @@ describe('useConnectionDialogs', () => {
 
   it('stacks two sheets; try again on the upper one closes only it and runs only its retry', () => {
     const { dialogs } = setUp();
-    const first = vi.fn();
-    const second = vi.fn();
+    const first = vi.fn<() => void>();
+    const second = vi.fn<() => void>();
     act(() => {
       void dialogs.showRequestErrorDialog(first);
       void dialogs.showUnconnectedDialog(second);

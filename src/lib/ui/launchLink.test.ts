@@ -31,7 +31,7 @@ describe('WebLinkLauncher', () => {
 
   it('opens a new tab that keeps no handle on the app', async () => {
     const tab = { opener: window as Window | null };
-    const open = vi.fn(() => tab);
+    const open = vi.fn<(url: string, target: string) => typeof tab>(() => tab);
     await expect(new WebLinkLauncher(open).openUrl('https://example.test/contact')).resolves.toBe(true);
     expect(open).toHaveBeenCalledWith('https://example.test/contact', '_blank');
     expect(tab.opener).toBeNull();
