@@ -23,7 +23,7 @@ describe('Shared', () => {
 
   it('reads a fresh install as nothing done', async () => {
     const { shared } = make();
-    const callback = vi.fn();
+    const callback = vi.fn<() => void>();
     expect(await shared.isOnboardPassed).toBe(false);
     expect(await shared.onboardStep).toEqual({});
     expect(await shared.getRegisterUserData()).toEqual({
@@ -42,9 +42,9 @@ describe('Shared', () => {
 
   it('runs the first-start callback once across restarts, also when true was stored', async () => {
     const { store } = make({ [SharedKeys.firstInitializeApp]: 'true' });
-    const first = vi.fn();
+    const first = vi.fn<() => void>();
     await new Shared(() => store).firstInitApp(first);
-    const second = vi.fn();
+    const second = vi.fn<() => void>();
     await new Shared(() => store).firstInitApp(second);
     await flush();
     expect(first).toHaveBeenCalledTimes(1);

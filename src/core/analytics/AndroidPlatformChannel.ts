@@ -1,4 +1,3 @@
-import type { MethodChannelFactory } from '../../platform/nativeChannel';
 import { AnalyticChannelPlatform } from './AnalyticChannelPlatform';
 
 export class AndroidPlatformChannel extends AnalyticChannelPlatform {
@@ -7,10 +6,6 @@ export class AndroidPlatformChannel extends AnalyticChannelPlatform {
   static get instance(): AndroidPlatformChannel {
     AndroidPlatformChannel._instance ??= new AndroidPlatformChannel();
     return AndroidPlatformChannel._instance;
-  }
-
-  constructor(open?: MethodChannelFactory) {
-    super(open);
   }
 
   /** Tells the native side that start-up began; `hasInternalId`: an internal id was already had this run. */

@@ -1,4 +1,4 @@
-import type { ChannelValue, MethodChannelFactory } from '../../platform/nativeChannel';
+import type { ChannelValue } from '../../platform/nativeChannel';
 import { AnalyticChannelPlatform } from './AnalyticChannelPlatform';
 import {
   asBool,
@@ -35,10 +35,6 @@ export class IosPlatformChannel extends AnalyticChannelPlatform {
   static get instance(): IosPlatformChannel {
     IosPlatformChannel._instance ??= new IosPlatformChannel();
     return IosPlatformChannel._instance;
-  }
-
-  constructor(open?: MethodChannelFactory) {
-    super(open);
   }
 
   async iOSMusicKitAvailable(): Promise<boolean> {
