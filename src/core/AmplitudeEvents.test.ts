@@ -48,7 +48,7 @@ describe('AmplitudeEvents', () => {
       serverUrl: 'u',
     });
     expect(fake.calls).toEqual([{ op: 'setGroup', groupType: 'app', groupName: 'QUORVANE' }]);
-    await expect(events.init()).rejects.toThrow();
+    await expect(events.init()).rejects.toThrow('already initialised');
   });
 
   it('fails an event before init', async () => {

@@ -15,12 +15,12 @@ export interface AnalyticsServices {
 }
 
 /** Actions that reach several analytics services, one after another. */
-export class AnalyticsEvents {
+export const AnalyticsEvents = {
   /**
    * Binds the internal user id: native side, Amplitude, Firebase, then Facebook. A failure before Facebook
    * stops the sequence and reaches the caller; Facebook's own failure is ignored.
    */
-  static async syncUserId(id: string, services: AnalyticsServices = {}): Promise<void> {
+  async syncUserId(id: string, services: AnalyticsServices = {}): Promise<void> {
     logging(id, { method: 'syncUserId' });
     await (services.integrate ?? MarliskIntegrate.instance).syncUserId(id);
     await (services.amplitude ?? AmplitudeEvents.instance).syncUserId(id);
@@ -30,10 +30,10 @@ export class AnalyticsEvents {
     } catch {
       // Facebook is the least of the services: a failure there must not undo the binding.
     }
-  }
+  },
 
-  static async firstLaunch(services: AnalyticsServices = {}): Promise<void> {
+  async firstLaunch(services: AnalyticsServices = {}): Promise<void> {
     await (services.amplitude ?? AmplitudeEvents.instance).firstLaunch();
     await FirebaseEvents.firstLaunch(services.firebase);
-  }
-}
+  },
+};

@@ -1,17 +1,17 @@
 import { firebaseAnalytics, type FirebaseAnalyticsPort } from '../platform/firebaseAnalytics';
 
 /** Firebase Analytics: only the user id binding and the first launch. */
-export class FirebaseEvents {
-  static async syncUserId(id: string, analytics: FirebaseAnalyticsPort = firebaseAnalytics()): Promise<void> {
+export const FirebaseEvents = {
+  async syncUserId(id: string, analytics: FirebaseAnalyticsPort = firebaseAnalytics()): Promise<void> {
     await analytics.setUserId(id);
     await analytics.logEvent('client_user_id_synced');
-  }
+  },
 
-  static async setUserId(id: string, analytics: FirebaseAnalyticsPort = firebaseAnalytics()): Promise<void> {
+  async setUserId(id: string, analytics: FirebaseAnalyticsPort = firebaseAnalytics()): Promise<void> {
     await analytics.setUserId(id);
-  }
+  },
 
-  static async firstLaunch(analytics: FirebaseAnalyticsPort = firebaseAnalytics()): Promise<void> {
+  async firstLaunch(analytics: FirebaseAnalyticsPort = firebaseAnalytics()): Promise<void> {
     await analytics.logEvent('client_first_launch');
-  }
-}
+  },
+};
