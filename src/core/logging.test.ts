@@ -1,4 +1,4 @@
-import { formatLogLine, logTimestamp, logging } from './logging';
+import { formatLogLine, logTimestamp, logging, type LogSink } from './logging';
 
 describe('logging', () => {
   const at = new Date(2024, 4, 1, 14, 3, 7, 123);
@@ -19,7 +19,7 @@ describe('logging', () => {
   });
 
   it('hands the error and stack trace to the sink with the line', () => {
-    const sink = vi.fn();
+    const sink = vi.fn<LogSink>();
     const error = new Error('boom');
     logging('failed', { method: 'x', error, stackTrace: 'trace' }, sink);
     expect(sink).toHaveBeenCalledWith(expect.stringMatching(/ \| {2}x => "failed"$/), error, 'trace');
