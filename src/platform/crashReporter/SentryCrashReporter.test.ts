@@ -58,7 +58,8 @@ describe('SentryCrashReporter', () => {
       request: { url: 'https://h/p?appid=S2', query_string: 'appid=S2' },
       exception: { values: [{ value: 'ClientException: x, uri=https://h/p?key=S3' }] },
       breadcrumbs: [{ data: { url: 'https://h/p?key=S4' }, message: 'GET https://h/p?key=S5' }],
+      contexts: { custom_request_raw: { value: 'https://h/p?key=S6' } },
     } as ErrorEvent;
-    expect(JSON.stringify(scrubEvent(event))).not.toMatch(/S[1-5]/);
+    expect(JSON.stringify(scrubEvent(event))).not.toMatch(/S[1-6]/);
   });
 });

@@ -91,6 +91,12 @@ export function scrubEvent(event: ErrorEvent): ErrorEvent {
     if (exception.value) exception.value = stripUrlQueries(exception.value);
   }
   event.breadcrumbs = event.breadcrumbs?.map(scrubBreadcrumb);
+  for (const context of Object.values(event.contexts ?? {})) {
+    if (!context) continue;
+    for (const [key, value] of Object.entries(context)) {
+      if (typeof value === 'string') context[key] = stripUrlQueries(value);
+    }
+  }
   return event;
 }
 
