@@ -216,15 +216,14 @@ describe('reading and reporting', () => {
     expect(reporter.reports).toEqual([]);
   });
 
-  it.each<[string, PostProcessOptions, boolean]>([
-    ['plain', { isNormalizeResponse: true }, true],
-    ['scrambled', {}, false],
-  ])('turns a malformed %s body into error without a report', async (_label, options, withText) => {
+  it.each<[string, PostProcessOptions, unknown]>([
+    ['plain', { isNormalizeResponse: true }, '<html><body>Sandbox: this is not JSON</body></html>'],
+    ['scrambled', {}, undefined],
+  ])('turns a malformed %s body into error without a report', async (_label, options, data) => {
     await fail({ path: '/api/v1/users/config', mode: 'malformed' });
     const { out, lines } = await post(client.get(RoutesApi.appConfig), options);
     expect(out.status).toBe(NetStateResult.error);
-    if (withText) expect(typeof out.data).toBe('string');
-    else expect(out.data).toBeUndefined();
+    expect(out.data).toBe(data);
     expect(lines).toEqual([]);
     expect(reporter.reports).toEqual([]);
   });
