@@ -1,4 +1,4 @@
-import i18next, { type i18n } from 'i18next';
+import { createInstance, type i18n } from 'i18next';
 
 export const SUPPORTED_LANGUAGES = ['en', 'ru', 'it', 'de', 'es', 'fr', 'tr', 'ko', 'ja'] as const;
 export type SupportedLanguage = (typeof SUPPORTED_LANGUAGES)[number];
@@ -6,7 +6,7 @@ export const FALLBACK_LANGUAGE: SupportedLanguage = 'en';
 
 // One translation layer for the whole run. Keys are always passed to `tr` as literals,
 // so the translation check can find every key the code uses.
-export const localization: i18n = i18next.createInstance();
+export const localization: i18n = createInstance();
 
 export type TranslationLoader = (language: SupportedLanguage) => Promise<Record<string, string>>;
 

@@ -1,0 +1,35 @@
+// Screens that are not built yet. Each opens as a plain page naming its route, so the start-up and
+// the routes can be exercised end to end; the issue that builds a screen removes its stand-in here
+// and points Navigate at the real one.
+
+/** Stand-in for the vehicle records until they land. */
+export type PendingVehicle = object;
+/** Stand-in for the catalogue's pre-vehicle until it lands. */
+export type PendingPreVehicleModel = object;
+
+function Placeholder({ name }: { name: string }) {
+  return (
+    <section data-testid={`route-${name}`} style={{ padding: 24, color: '#fff' }}>
+      <h1>{name}</h1>
+    </section>
+  );
+}
+
+export const OnboardingScreen = () => <Placeholder name="OnboardingScreen" />;
+export const GarageScreen = () => <Placeholder name="GarageScreen" />;
+export const ExperienceScreen = () => <Placeholder name="ExperienceScreen" />;
+export const ServiceCarScreen = () => <Placeholder name="ServiceCarScreen" />;
+export const ImportantSelectScreen = () => <Placeholder name="ImportantSelectScreen" />;
+export const SelectVehiclesScreen = () => <Placeholder name="SelectVehiclesScreen" />;
+export const AddYourCarPreviewScreen = () => <Placeholder name="AddYourCarPreviewScreen" />;
+export const RegUserFinishScreen = (_props: { vehicle: PendingPreVehicleModel }) => (
+  <Placeholder name="RegUserFinishScreen" />
+);
+export const SmartConnectivity = (_props: { model?: PendingPreVehicleModel; preview?: string }) => (
+  <Placeholder name="SmartConnectivity" />
+);
+export const DrivingHomeScreen = () => <Placeholder name="DrivingHomeScreen" />;
+export const SettingsScreen = () => <Placeholder name="SettingsScreen" />;
+export const UnitesScreen = () => <Placeholder name="UnitesScreen" />;
+export const VehicleAlertsDetail = (_props: { vehicle: PendingVehicle }) => <Placeholder name="VehicleAlertsDetail" />;
+export const VehicleMapScreen = (_props: { vehicle: PendingVehicle }) => <Placeholder name="VehicleMapScreen" />;
