@@ -1,0 +1,6 @@
+export class BatteryCapacity {
+  constructor(
+    /** As the vehicle API reports it. */
+    public capacity: number,
+  ) {}
+}

@@ -1,0 +1,2 @@
+export const FUEL_TYPES = ['fuel', 'electric'] as const;
+export type FuelType = (typeof FUEL_TYPES)[number];

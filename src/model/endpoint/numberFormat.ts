@@ -1,0 +1,23 @@
+import { localization } from '../../core/localization';
+
+/** The locale of number and date texts: the active language of the app. */
+export function defaultLocale(): string {
+  return localization.language || 'en';
+}
+
+// Decimal-format patterns round half to even; Intl's option for it is newer than the bundled DOM types.
+type DecimalOptions = Intl.NumberFormatOptions & { roundingMode?: 'halfEven' };
+
+/** "#,###": whole number, grouped. */
+export function formatGrouped(value: number, locale: string): string {
+  const options: DecimalOptions = { maximumFractionDigits: 0, useGrouping: true, roundingMode: 'halfEven' };
+  return new Intl.NumberFormat(locale, options).format(value);
+}
+
+/** "#,###.##" (grouping true) or "#.##" (grouping false): up to two decimals, no trailing zeros. */
+export function formatTwoDecimals(value: number, locale: string, grouping: boolean): string {
+  const options: DecimalOptions = { maximumFractionDigits: 2, useGrouping: grouping, roundingMode: 'halfEven' };
+  return new Intl.NumberFormat(locale, options).format(value);
+}
+
+export const MILES_PER_KM = 0.621371;
