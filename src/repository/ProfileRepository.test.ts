@@ -58,7 +58,7 @@ describe('units', () => {
 
   it('notifies the units listenable for unit keys only', async () => {
     await repository.unitsParams;
-    const heard = vi.fn();
+    const heard = vi.fn<() => void>();
     const remove = repository.unitsListenable.addListener(heard);
 
     await repository.setUserRegistred();
@@ -145,7 +145,7 @@ describe('radio favourites', () => {
   it('writes nothing when removing a station that is no favourite', async () => {
     await repository.addRadioFavorite(station('s1'));
     const box = await store.openBox(PROFILE_BOX);
-    const writes = vi.fn();
+    const writes = vi.fn<() => void>();
     box.listenable().addListener(writes);
 
     await repository.removeRadioFavorite(station('s2'));
@@ -195,7 +195,7 @@ describe('position, weather and other values', () => {
 describe('binding without an anonymous id', () => {
   it('returns nullable, sends nothing and leaves the internal id alone', async () => {
     prefs.values.set(SharedKeys.internalUserId, 'old-internal');
-    const client = { post: vi.fn(), get: vi.fn() } as unknown as NetworkHttpClient;
+    const client = { post: vi.fn<() => never>(), get: vi.fn<() => never>() } as unknown as NetworkHttpClient;
 
     const result = await repositoryOver(store, client).execSyncTokens('new-internal');
 
