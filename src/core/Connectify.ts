@@ -1,9 +1,10 @@
 import { config } from '../config';
 import {
+  connectivity as defaultConnectivity,
   PlatformError,
   type ConnectivityPort,
   type NetworkInterfaceKind,
-} from '../platform/connectivity/ConnectivityPort';
+} from '../platform/connectivity';
 import { LookupSocketError, reachability as defaultReachability, type ReachabilityPort } from '../platform/reachability';
 
 /** Exactly one entry: the chosen interface kind (null when none is usable) and whether the lookup worked. */
@@ -42,6 +43,12 @@ class Broadcast<T> {
 /** Watches the network interfaces and whether the internet can actually be reached. */
 export class Connectify {
   static _instance: Connectify | undefined;
+
+  /** The run's monitor, over the application's one connectivity service. */
+  static get instance(): Connectify {
+    Connectify._instance ??= new Connectify(defaultConnectivity);
+    return Connectify._instance;
+  }
 
   private readonly _connectivity: ConnectivityPort;
   private readonly _controller = new Broadcast<ConnectifyStatus>();

@@ -1,41 +1,29 @@
 import { defaultLocale } from './numberFormat';
 import type { NotifyType } from './NotifyType';
 
-export interface NotifyModelFields {
-  vehicleId: string;
-  title: string;
-  content: string;
-  date: Date;
-  type: NotifyType;
-  isDemo: boolean;
-  resolved: boolean;
-  values?: Record<string, unknown>;
-}
+export type NotifyModelFields = Omit<NotifyModel, 'values' | 'dateFormat' | 'isToday' | 'toString'> &
+  Partial<Pick<NotifyModel, 'values'>>;
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
 /** An alert of a vehicle; title and content are translated when it is made. */
-export class NotifyModel implements NotifyModelFields {
-  vehicleId: string;
-  title: string;
-  content: string;
-  date: Date;
-  type: NotifyType;
-  isDemo: boolean;
+export class NotifyModel {
+  /** The vehicle the alert belongs to. */
+  vehicleId!: string;
+  title!: string;
+  content!: string;
+  /** When the alert was made. */
+  date!: Date;
+  type!: NotifyType;
+  /** The demo vehicle's alerts. */
+  isDemo!: boolean;
   /** False while the alert is open. */
-  resolved: boolean;
+  resolved!: boolean;
   /** {"value": reading}, or for an access alert {"action", "brandFormat", "brandNormalize"}. */
   values?: Record<string, unknown>;
 
   constructor(fields: NotifyModelFields) {
-    this.vehicleId = fields.vehicleId;
-    this.title = fields.title;
-    this.content = fields.content;
-    this.date = fields.date;
-    this.type = fields.type;
-    this.isDemo = fields.isDemo;
-    this.resolved = fields.resolved;
-    this.values = fields.values;
+    Object.assign(this, fields);
   }
 
   /** "Monday, March 4" in the app's locale. */

@@ -1,40 +1,27 @@
-export interface PreVehicleModelFields {
-  /** Defaults to a fresh "vhl_" id. */
-  vehicleId?: string;
-  year: string;
-  make: string;
-  model: string;
-  trim?: string;
-  /** Preview image path from the catalogue's trim answer. */
-  preview?: string;
-  /** No step sets it. */
-  mileage?: unknown;
-  /** Entered by hand. */
-  engine?: unknown;
-  connectivity?: boolean;
-}
+/** The picked values; the id defaults to a fresh "vhl_" id and connectivity to false. */
+export type PreVehicleModelFields = Pick<PreVehicleModel, 'year' | 'make' | 'model'> &
+  Partial<Pick<PreVehicleModel, 'vehicleId' | 'trim' | 'preview' | 'mileage' | 'engine' | 'connectivity'>>;
 
 /** A vehicle picked in the add-car flow, before it is stored. */
 export class PreVehicleModel {
+  /** "vhl_" and a UUID version 4. */
   vehicleId: string;
-  year: string;
-  make: string;
-  model: string;
+  year!: string;
+  make!: string;
+  model!: string;
   trim?: string;
+  /** Preview image path from the catalogue's trim answer. */
   preview?: string;
+  /** No step of the flow sets it. */
   mileage?: unknown;
+  /** Entered by hand. */
   engine?: unknown;
+  /** Connectivity flag from the catalogue's trim answer. */
   connectivity: boolean;
 
   constructor(fields: PreVehicleModelFields) {
+    Object.assign(this, fields);
     this.vehicleId = fields.vehicleId ?? PreVehicleModel.newVehicleId();
-    this.year = fields.year;
-    this.make = fields.make;
-    this.model = fields.model;
-    this.trim = fields.trim;
-    this.preview = fields.preview;
-    this.mileage = fields.mileage;
-    this.engine = fields.engine;
     this.connectivity = fields.connectivity ?? false;
   }
 

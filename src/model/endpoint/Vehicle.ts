@@ -15,27 +15,11 @@ import { Thermometer } from './Thermometer';
 import { TirePressure } from './TirePressure';
 import type { VehicleAccess } from './VehicleAccess';
 
+/** Getters and operations of a vehicle, which no constructor argument sets. */
+type VehicleDerived = 'parse' | 'system' | 'infoStatus' | 'name' | 'userAmplitudeData' | 'coordinate' | 'previewUrl' | 'toString';
+
 /** Every field of a vehicle; the optional ones may be left out. */
-export interface VehicleFields {
-  vehicleId: string;
-  attributes: Attributes;
-  odometer?: Odometer;
-  location?: Location;
-  oil?: Oil;
-  batteryCapacity?: BatteryCapacity;
-  batteryLevel?: BatteryLevel;
-  charge?: Charge;
-  fuel?: Fuel;
-  tirePressure?: TirePressure;
-  vin?: string;
-  thermometer?: Thermometer;
-  speed?: number;
-  access: VehicleAccess;
-  lastUpdate?: Date;
-  preview?: string;
-  connectivity?: boolean;
-  meta?: Record<string, unknown>;
-}
+export type VehicleFields = Pick<Vehicle, 'vehicleId' | 'attributes' | 'access'> & Partial<Omit<Vehicle, VehicleDerived>>;
 
 export interface MapCoordinate {
   lat: number;
@@ -43,9 +27,9 @@ export interface MapCoordinate {
 }
 
 /** One vehicle of the garage with its last known status (km, kPa, °C, fractions). */
-export class Vehicle implements VehicleFields {
-  vehicleId: string;
-  attributes: Attributes;
+export class Vehicle {
+  vehicleId!: string;
+  attributes!: Attributes;
   odometer?: Odometer;
   location?: Location;
   oil?: Oil;
@@ -57,31 +41,18 @@ export class Vehicle implements VehicleFields {
   vin?: string;
   thermometer?: Thermometer;
   speed?: number;
-  access: VehicleAccess;
+  access!: VehicleAccess;
+  /** End of the last successful parse. */
   lastUpdate?: Date;
+  /** Path of the preview image on the backend. */
   preview?: string;
+  /** The backend's connectivity flag. */
   connectivity?: boolean;
+  /** Extra data of a hand-entered vehicle: {"trim", "mileage", "engine"}. */
   meta?: Record<string, unknown>;
 
   constructor(fields: VehicleFields) {
-    this.vehicleId = fields.vehicleId;
-    this.attributes = fields.attributes;
-    this.odometer = fields.odometer;
-    this.location = fields.location;
-    this.oil = fields.oil;
-    this.batteryCapacity = fields.batteryCapacity;
-    this.batteryLevel = fields.batteryLevel;
-    this.charge = fields.charge;
-    this.fuel = fields.fuel;
-    this.tirePressure = fields.tirePressure;
-    this.vin = fields.vin;
-    this.thermometer = fields.thermometer;
-    this.speed = fields.speed;
-    this.access = fields.access;
-    this.lastUpdate = fields.lastUpdate;
-    this.preview = fields.preview;
-    this.connectivity = fields.connectivity;
-    this.meta = fields.meta;
+    Object.assign(this, fields);
   }
 
   /**

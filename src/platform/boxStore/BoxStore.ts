@@ -40,7 +40,9 @@ export class BoxStore {
     if (pending) return pending as Promise<Box<T>>;
     const opening = this._load(key);
     this._opening.set(key, opening);
-    opening.catch(() => this._opening.delete(key));
+    opening.catch(() => {
+      if (this._opening.get(key) === opening) this._opening.delete(key);
+    });
     return opening as Promise<Box<T>>;
   }
 
@@ -58,7 +60,7 @@ export class BoxStore {
 
   /** Closes every open box after its pending writes. */
   async close(): Promise<void> {
-    await Promise.all([...this._opening.values()].map(async (opening) => (await opening).close()));
+    await Promise.all([...this._opening.values()].map((opening) => opening.then((box) => box.close(), () => undefined)));
   }
 
   private async _load(name: string): Promise<Box<unknown>> {
