@@ -21,9 +21,9 @@ function repositoryOver(boxes: BoxStore, client?: NetworkHttpClient): ProfileRep
   return new ProfileRepository({ store: boxes, shared: new Shared(() => prefs), client, now: () => new Date(2024, 2, 4, 9, 30) });
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   namespace = `profile_${crypto.randomUUID()}_`;
-  store = newRecordStore(namespace);
+  store = await newRecordStore(namespace);
   prefs = new FakePreferences();
   repository = repositoryOver(store);
 });
@@ -115,7 +115,7 @@ describe('the token list', () => {
   it('survives a restart with the records intact', async () => {
     await repository.addSmartCarAccessToken('tok', 'ref', 'simulated');
     await store.close();
-    store = newRecordStore(namespace);
+    store = await newRecordStore(namespace);
 
     const [read] = await repositoryOver(store).smartCarAccessTokens;
     expect(read).toBeInstanceOf(VehicleAccess);
@@ -170,7 +170,7 @@ describe('position, weather and other values', () => {
     };
     await repository.saveWeather(weather);
     await store.close();
-    store = newRecordStore(namespace);
+    store = await newRecordStore(namespace);
     expect(await repositoryOver(store).lastKnowWeather).toEqual(weather);
   });
 
