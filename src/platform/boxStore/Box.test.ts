@@ -75,10 +75,13 @@ describe('BoxStore', () => {
 
   it('reports a write done only once it is stored, and shows it only then', async () => {
     const box = await newStore().openBox<Point>('durable');
+    const transaction = vi.spyOn(IDBDatabase.prototype, 'transaction');
     const writing = box.put('k', new Point(3));
     expect(box.containsKey('k')).toBe(false);
     await writing;
     expect(box.containsKey('k')).toBe(true);
+    // Strict: the commit is reported once flushed, not merely handed to the system.
+    expect(transaction.mock.results.map((r) => (r.value as IDBTransaction).durability)).toEqual(['strict']);
     expect(await storedKeys('durable')).toEqual(['k']);
     await box.close();
   });

@@ -43,7 +43,8 @@ export class BoxFile {
 
   /** Applies the write in one transaction; resolves once it is committed, rejects (nothing changed) otherwise. */
   async write(change: BoxWrite): Promise<void> {
-    const tx = this.db.transaction('records', 'readwrite');
+    // Strict: "done" only after the platform flushed it (relaxed, Chromium's default, may lose it on power loss).
+    const tx = this.db.transaction('records', 'readwrite', { durability: 'strict' });
     const requests: Promise<unknown>[] = [];
     try {
       if (change.clear) requests.push(tx.store.clear());
