@@ -1,8 +1,8 @@
 import type { Breadcrumb, BrowserOptions, ErrorEvent, SeverityLevel } from '@sentry/browser';
-
-type Integration = ReturnType<typeof import('@sentry/browser').breadcrumbsIntegration>;
 import { stripUrlQueries, withoutQuery } from '../../lib/network';
 import type { CrashBreadcrumb, CrashLevel, CrashReport, CrashReporterPort } from './CrashReporterPort';
+
+type Integration = ReturnType<typeof import('@sentry/browser').breadcrumbsIntegration>;
 
 /** The part of a Sentry SDK (browser or Capacitor) this reporter uses. */
 export interface SentrySdk {
@@ -113,15 +113,18 @@ export function scrubBreadcrumb(breadcrumb: Breadcrumb): Breadcrumb {
 }
 
 export async function loadBrowserSentry(): Promise<SentrySdk> {
-  return (await import('@sentry/browser')) as unknown as SentrySdk;
+  const sdk: SentrySdk = await import('@sentry/browser');
+  return sdk;
 }
 
 /** On the device: the Capacitor SDK (native crash handling) initialised with the React one. */
 export async function loadCapacitorSentry(): Promise<SentrySdk> {
   const [capacitor, react] = await Promise.all([import('@sentry/capacitor'), import('@sentry/react')]);
-  const sdk = capacitor as unknown as SentrySdk;
   return {
-    ...sdk,
+    withScope: capacitor.withScope,
+    captureException: capacitor.captureException,
+    captureMessage: capacitor.captureMessage,
+    addBreadcrumb: capacitor.addBreadcrumb,
     init: (options) => capacitor.init(options, react.init),
     breadcrumbsIntegration: (options) => react.breadcrumbsIntegration(options),
   };
