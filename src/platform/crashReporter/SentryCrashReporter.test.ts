@@ -57,9 +57,14 @@ describe('SentryCrashReporter', () => {
       message: 'see https://h/p?key=S1',
       request: { url: 'https://h/p?appid=S2', query_string: 'appid=S2' },
       exception: { values: [{ value: 'ClientException: x, uri=https://h/p?key=S3' }] },
-      breadcrumbs: [{ data: { url: 'https://h/p?key=S4' }, message: 'GET https://h/p?key=S5' }],
+      breadcrumbs: [
+        { data: { url: 'https://h/p?key=S4' }, message: 'GET https://h/p?key=S5' },
+        { category: 'console', data: { arguments: ['line', new Error('fetch https://h/p?key=S7 failed')], logger: 'console' } },
+      ],
       contexts: { custom_request_raw: { value: 'https://h/p?key=S6' } },
     } as ErrorEvent;
-    expect(JSON.stringify(scrubEvent(event))).not.toMatch(/S[1-6]/);
+    const scrubbed = JSON.stringify(scrubEvent(event));
+    expect(scrubbed).not.toMatch(/S[1-7]/);
+    expect(scrubbed).toContain('fetch https://h/p failed');
   });
 });

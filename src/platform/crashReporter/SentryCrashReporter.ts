@@ -91,25 +91,29 @@ export function scrubEvent(event: ErrorEvent): ErrorEvent {
     if (exception.value) exception.value = stripUrlQueries(exception.value);
   }
   event.breadcrumbs = event.breadcrumbs?.map(scrubBreadcrumb);
-  for (const context of Object.values(event.contexts ?? {})) {
-    if (!context) continue;
-    for (const [key, value] of Object.entries(context)) {
-      if (typeof value === 'string') context[key] = stripUrlQueries(value);
-    }
-  }
+  if (event.contexts) event.contexts = scrubValue(event.contexts) as ErrorEvent['contexts'];
   return event;
 }
 
 export function scrubBreadcrumb(breadcrumb: Breadcrumb): Breadcrumb {
-  const data = breadcrumb.data ? { ...breadcrumb.data } : undefined;
+  const data = breadcrumb.data ? (scrubValue(breadcrumb.data) as Record<string, unknown>) : undefined;
   if (data) {
-    for (const [key, value] of Object.entries(data)) {
-      if (typeof value === 'string') data[key] = stripUrlQueries(value);
-    }
     delete data['http.query'];
     delete data['http.fragment'];
   }
   return { ...breadcrumb, message: breadcrumb.message && stripUrlQueries(breadcrumb.message), data };
+}
+
+/**
+ * Texts with URL queries left out, through lists and maps: console breadcrumbs carry the logged
+ * arguments (an error among them) as they are, beside the already joined message.
+ */
+function scrubValue(value: unknown, depth = 0): unknown {
+  if (typeof value === 'string') return stripUrlQueries(value);
+  if (depth > 6 || typeof value !== 'object' || value === null) return value;
+  if (value instanceof Error) return stripUrlQueries(value.stack ?? String(value));
+  if (Array.isArray(value)) return value.map((element) => scrubValue(element, depth + 1));
+  return Object.fromEntries(Object.entries(value).map(([key, element]) => [key, scrubValue(element, depth + 1)]));
 }
 
 export async function loadBrowserSentry(): Promise<SentrySdk> {
