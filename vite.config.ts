@@ -12,7 +12,7 @@ function settingsFor(mode: string): Record<string, string> {
 
 export default defineConfig(({ mode, command }) => {
   const settings = settingsFor(mode);
-  const { problems } = validateSettings(settings);
+  const { problems } = validateSettings(settings, { release: mode === 'production' });
   if (problems.length > 0) {
     throw new Error(`Deployment settings (${mode}):\n  ${problems.join('\n  ')}`);
   }

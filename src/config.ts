@@ -52,7 +52,7 @@ export function toAppConfig(raw: RawSettings): AppConfig {
 }
 
 function load(): AppConfig {
-  const { settings, problems } = validateSettings(import.meta.env);
+  const { settings, problems } = validateSettings(import.meta.env, { release: import.meta.env.MODE === 'production' });
   if (problems.length > 0) throw new Error(`Deployment settings: ${problems.join('; ')}`);
   return toAppConfig(settings);
 }

@@ -26,7 +26,7 @@ const valid: Record<string, string> = {
 describe('validateSettings', () => {
   it('accepts a complete release configuration', () => {
     expect(Object.keys(valid).sort()).toEqual(Object.keys(SETTINGS).sort());
-    expect(validateSettings(valid).problems).toEqual([]);
+    expect(validateSettings(valid, { release: true }).problems).toEqual([]);
   });
 
   it.each([
@@ -44,6 +44,16 @@ describe('validateSettings', () => {
     expect(problems).toHaveLength(1);
     expect(problems[0]).toContain(`${name} is ${verdict}`);
     expect(problems[0]).not.toContain(value);
+  });
+
+  it.each([
+    ['VITE_BACKEND_URL', 'http://backend.example.com'],
+    ['VITE_SENTRY_DSN', 'http://public@sentry.example.com/42'],
+  ])('lets %s be http outside a release build only', (name, value) => {
+    expect(validateSettings({ ...valid, [name]: value }).problems).toEqual([]);
+    expect(validateSettings({ ...valid, [name]: value }, { release: true }).problems).toEqual([
+      `${name} is malformed: a release build needs an https address`,
+    ]);
   });
 
   it('names a missing setting', () => {

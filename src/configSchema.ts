@@ -91,8 +91,14 @@ function isJsonObject(v: string): boolean {
   }
 }
 
+/** Service addresses a release build must reach over https: they carry the keys and tokens. */
+const HTTPS_IN_RELEASE: ReadonlySet<SettingKind> = new Set(['baseUrl', 'dsn']);
+
 /** Checks every setting; the messages name the setting and never its value. */
-export function validateSettings(env: Record<string, unknown>): { settings: RawSettings; problems: string[] } {
+export function validateSettings(
+  env: Record<string, unknown>,
+  options: { release?: boolean } = {},
+): { settings: RawSettings; problems: string[] } {
   const problems: string[] = [];
   const settings = {} as RawSettings;
   for (const [name, kind] of Object.entries(SETTINGS) as [SettingName, SettingKind][]) {
@@ -103,6 +109,10 @@ export function validateSettings(env: Record<string, unknown>): { settings: RawS
     }
     if (!RULES[kind].test(value)) {
       problems.push(`${name} is malformed: expected ${RULES[kind].expected}`);
+      continue;
+    }
+    if (options.release && HTTPS_IN_RELEASE.has(kind) && !value.startsWith('https://')) {
+      problems.push(`${name} is malformed: a release build needs an https address`);
       continue;
     }
     settings[name] = value;
