@@ -1,11 +1,11 @@
-import { XOR } from '../lib/encrypt/XOR';
+import { scramble } from '../../sandbox/scramble.ts';
 import { HttpResponse } from '../lib/network';
 import { ResponseEx, decodeBody } from './ResponseEx';
 
 const key = 'k3yXoR8!';
 const json = (status: number, body: string) =>
   new ResponseEx(HttpResponse.fromText(status, body, { headers: { 'content-type': 'application/json; charset=utf-8' } }), key);
-const scrambled = (status: number, envelope: unknown) => json(status, JSON.stringify({ output: XOR.encrypt(JSON.stringify(envelope), key) }));
+const scrambled = (status: number, envelope: unknown) => json(status, JSON.stringify({ output: scramble(JSON.stringify(envelope), key) }));
 
 describe('ResponseEx plain envelope', () => {
   it.each([
@@ -34,7 +34,7 @@ describe('ResponseEx scrambled envelope', () => {
     ['a body that is not JSON', json(200, 'oops'), false, undefined],
     ['an "output" that is a number', json(200, '{"output":5}'), false, undefined],
     ['an "output" that does not descramble', json(200, '{"output":"!!"}'), false, undefined],
-    ['a descrambled value that is not an object', json(200, JSON.stringify({ output: XOR.encrypt('[1]', key) })), false, undefined],
+    ['a descrambled value that is not an object', json(200, JSON.stringify({ output: scramble('[1]', key) })), false, undefined],
   ])('%s', (_label, reader, success, payload) => {
     expect(reader.isResponseSuccess).toBe(success);
     expect(reader.output).toEqual(payload);

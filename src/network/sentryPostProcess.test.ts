@@ -1,4 +1,4 @@
-import { XOR } from '../lib/encrypt/XOR';
+import { scramble } from '../../sandbox/scramble.ts';
 import { ClientException, HttpResponse, NetContainer, NetStateResult, NetworkException } from '../lib/network';
 import { FakeCrashReporter } from '../platform/crashReporter/FakeCrashReporter';
 import { sentryPostProcess, type PostProcessOptions } from './sentryPostProcess';
@@ -14,7 +14,7 @@ function run(result: NetContainer | Promise<NetContainer>, options: PostProcessO
   return done.then((out) => ({ out, reporter, lines }));
 }
 
-const scrambledBody = (envelope: unknown) => JSON.stringify({ output: XOR.encrypt(JSON.stringify(envelope), key) });
+const scrambledBody = (envelope: unknown) => JSON.stringify({ output: scramble(JSON.stringify(envelope), key) });
 
 describe('sentryPostProcess on a 200 answer', () => {
   it.each<[string, string, PostProcessOptions, NetStateResult, unknown]>([

@@ -1,3 +1,4 @@
+import { scramble } from '../../../sandbox/scramble.ts';
 import { StateError, XOR } from './XOR';
 
 const key = 'k3yXoR8!';
@@ -30,8 +31,8 @@ describe('XOR.decrypt', () => {
     expect((thrown as StateError).cause).toBeInstanceOf(Error);
   });
 
-  it('inverts encrypt', () => {
+  it("descrambles what the backend's scrambler sends", () => {
     const plain = '{"body":["ü",1.5,"🚗"],"error":null}';
-    expect(XOR.decrypt(XOR.encrypt(plain, key), key)).toBe(plain);
+    expect(XOR.decrypt(scramble(plain, key), key)).toBe(plain);
   });
 });
