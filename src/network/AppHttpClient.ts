@@ -1,15 +1,7 @@
 import { config } from '../config';
-import {
-  FetchHttpClient,
-  NetworkHttpClient,
-  withoutQuery,
-  type ClosableHttpClient,
-  type FetchFunction,
-  type HeaderMap,
-  type HttpRequest,
-  type HttpResponse,
-} from '../lib/network';
+import { FetchHttpClient, NetworkHttpClient, type ClosableHttpClient, type FetchFunction, type HeaderMap } from '../lib/network';
 import { crashReporter, type CrashReporterPort } from '../platform/crashReporter';
+import { RecordedHttpClient } from './RecordedHttpClient';
 
 export interface AppHttpClientOptions {
   /** The backend's "Access-Token". */
@@ -44,29 +36,5 @@ export class AppHttpClient extends NetworkHttpClient {
   /** A fresh plain client per call, wrapped so the crash reporter records the call. No time-out, no retry. */
   getClient(): ClosableHttpClient {
     return new RecordedHttpClient(new FetchHttpClient(this._fetch), this._reporter);
-  }
-}
-
-/** Leaves a breadcrumb per call (method, URL without its query, status) for later crash reports. */
-export class RecordedHttpClient implements ClosableHttpClient {
-  constructor(
-    private readonly _inner: ClosableHttpClient,
-    private readonly _reporter: CrashReporterPort,
-  ) {}
-
-  async send(request: HttpRequest): Promise<HttpResponse> {
-    const data = { method: request.method, url: withoutQuery(request.url) };
-    try {
-      const response = await this._inner.send(request);
-      this._reporter.addBreadcrumb({ category: 'http', data: { ...data, status_code: response.statusCode } });
-      return response;
-    } catch (error) {
-      this._reporter.addBreadcrumb({ category: 'http', level: 'error', data });
-      throw error;
-    }
-  }
-
-  close(): void {
-    this._inner.close();
   }
 }
