@@ -1,0 +1,75 @@
+import { act, render, screen } from '@testing-library/react';
+import { FakeBackButton } from '../platform/backButton/FakeBackButton';
+import type { Vehicle } from '../model/endpoint/Vehicle';
+import { Navigate } from './Navigate';
+import { Navigator } from './navigation/Navigator';
+import { NavigatorState, SLIDE_UP_TRANSITION_MS } from './navigation/NavigatorState';
+
+// The placeholder screens only carry the record; any stand-in object does.
+const vehicle = {} as Vehicle;
+
+function setUp() {
+  const navigator = new NavigatorState();
+  const back = new FakeBackButton();
+  render(<Navigator navigator={navigator} initialRoute={() => <p>caller</p>} backButton={back} />);
+  return { navigator, back };
+}
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+describe('Navigate', () => {
+  it.each([
+    ['openTransitionOnboard', 'OnboardingScreen', 'slideUp', 1],
+    ['openTransitionDashboard', 'GarageScreen', 'slideUp', 1],
+    ['openTransitionExperience', 'ExperienceScreen', 'slideUp', 1],
+    ['openTransitionServiceCar', 'ServiceCarScreen', 'slideUp', 1],
+    ['openTransitionImportantSelect', 'ImportantSelectScreen', 'slideUp', 1],
+    ['openTransitionSelectVehicles', 'SelectVehiclesScreen', 'slideUp', 1],
+    ['openDashboard', 'GarageScreen', 'page', 1],
+    ['openExperience', 'ExperienceScreen', 'page', 1],
+    ['openServiceCar', 'ServiceCarScreen', 'page', 1],
+    ['openImportantSelect', 'ImportantSelectScreen', 'page', 1],
+    ['openSelectVehicles', 'SelectVehiclesScreen', 'page', 1],
+    ['openPreviewYourFirstCar', 'AddYourCarPreviewScreen', 'page', 1],
+    ['openRegUserFinished', 'RegUserFinishScreen', 'page', 1],
+    ['openSmartConnectivityScreen', 'SmartConnectivity', 'page', 1],
+    ['openDrivingMode', 'DrivingHomeScreen', 'page', 2],
+    ['openSettings', 'SettingsScreen', 'page', 2],
+    ['openUnits', 'UnitesScreen', 'page', 2],
+    ['openAlertsScreen', 'VehicleAlertsDetail', 'page', 2],
+    ['openVehicleMap', 'VehicleMapScreen', 'page', 2],
+  ] as const)('%s opens %s as a %s route leaving %i routes', (name, screenName, kind, depth) => {
+    const { navigator } = setUp();
+    const route = Navigate[name] as (context: NavigatorState, argument?: object) => Promise<void>;
+    act(() => void route(navigator, vehicle));
+    act(() => vi.advanceTimersByTime(SLIDE_UP_TRANSITION_MS));
+    const opened = screen.getByTestId(`route-${screenName}`).closest('[data-route-kind]');
+    expect(opened).toHaveAttribute('data-route-kind', kind);
+    expect(navigator.depth).toBe(depth);
+    expect(screen.queryByText('caller') !== null).toBe(depth === 2);
+  });
+
+  it('has no named routes', () => {
+    expect(Object.keys(Navigate.routes)).toEqual([]);
+  });
+
+  it('completes openSettings only when the settings screen is closed', async () => {
+    const { navigator, back } = setUp();
+    let closed = false;
+    act(() => void Navigate.openSettings(navigator).then(() => (closed = true)));
+    // Units on top of settings: closing the units page is not closing settings.
+    act(() => void Navigate.openUnits(navigator));
+    await act(async () => vi.advanceTimersByTime(1000));
+    expect(screen.getByTestId('route-SettingsScreen')).toBeInTheDocument();
+
+    act(() => back.dispatch());
+    await act(async () => vi.advanceTimersByTime(1000));
+    expect(closed).toBe(false);
+
+    act(() => back.dispatch());
+    await act(async () => {});
+    expect(closed).toBe(true);
+    expect(screen.getByText('caller')).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,124 @@
+import { createElement, type ComponentType } from 'react';
+import type { NavigatorState } from './navigation/NavigatorState';
+import {
+  AddYourCarPreviewScreen,
+  DrivingHomeScreen,
+  ExperienceScreen,
+  GarageScreen,
+  ImportantSelectScreen,
+  OnboardingScreen,
+  RegUserFinishScreen,
+  SelectVehiclesScreen,
+  ServiceCarScreen,
+  SettingsScreen,
+  SmartConnectivity,
+  UnitesScreen,
+  VehicleAlertsDetail,
+  VehicleMapScreen,
+} from './navigation/placeholderScreens';
+import type { PreVehicleModel } from '../model/endpoint/PreVehicleModel';
+import type { Vehicle } from '../model/endpoint/Vehicle';
+
+type Kind = 'slideUp' | 'replace' | 'push';
+
+function open<P extends object>(
+  context: NavigatorState,
+  kind: Kind,
+  screen: ComponentType<P>,
+  props: P,
+): Promise<void> {
+  const builder = () => createElement(screen, props);
+  const opened = kind === 'slideUp' ? context.slideUp(builder) : kind === 'replace' ? context.replace(builder) : context.push(builder);
+  return opened.then(() => undefined);
+}
+
+/**
+ * Every screen change of the application. The context is the navigator of the calling screen
+ * (`useNavigator()`); each returned promise completes when the opened route is closed.
+ */
+// The route functions are called by name as Navigate.openX, so they stay together on one class.
+// oxlint-disable-next-line typescript/no-extraneous-class
+export class Navigate {
+  /** Named routes of the application frame: none, every route is built here. */
+  static readonly routes: Readonly<Record<string, never>> = {};
+
+  static openTransitionOnboard(context: NavigatorState): Promise<void> {
+    return open(context, 'slideUp', OnboardingScreen, {});
+  }
+
+  static openTransitionDashboard(context: NavigatorState): Promise<void> {
+    return open(context, 'slideUp', GarageScreen, {});
+  }
+
+  static openTransitionExperience(context: NavigatorState): Promise<void> {
+    return open(context, 'slideUp', ExperienceScreen, {});
+  }
+
+  static openTransitionServiceCar(context: NavigatorState): Promise<void> {
+    return open(context, 'slideUp', ServiceCarScreen, {});
+  }
+
+  static openTransitionImportantSelect(context: NavigatorState): Promise<void> {
+    return open(context, 'slideUp', ImportantSelectScreen, {});
+  }
+
+  static openTransitionSelectVehicles(context: NavigatorState): Promise<void> {
+    return open(context, 'slideUp', SelectVehiclesScreen, {});
+  }
+
+  static openDashboard(context: NavigatorState): Promise<void> {
+    return open(context, 'replace', GarageScreen, {});
+  }
+
+  static openExperience(context: NavigatorState): Promise<void> {
+    return open(context, 'replace', ExperienceScreen, {});
+  }
+
+  static openServiceCar(context: NavigatorState): Promise<void> {
+    return open(context, 'replace', ServiceCarScreen, {});
+  }
+
+  static openImportantSelect(context: NavigatorState): Promise<void> {
+    return open(context, 'replace', ImportantSelectScreen, {});
+  }
+
+  static openSelectVehicles(context: NavigatorState): Promise<void> {
+    return open(context, 'replace', SelectVehiclesScreen, {});
+  }
+
+  static openPreviewYourFirstCar(context: NavigatorState): Promise<void> {
+    return open(context, 'replace', AddYourCarPreviewScreen, {});
+  }
+
+  static openRegUserFinished(context: NavigatorState, vehicle: PreVehicleModel): Promise<void> {
+    return open(context, 'replace', RegUserFinishScreen, { vehicle });
+  }
+
+  static openSmartConnectivityScreen(
+    context: NavigatorState,
+    { model, preview }: { model?: PreVehicleModel; preview?: string } = {},
+  ): Promise<void> {
+    return open(context, 'replace', SmartConnectivity, { model, preview });
+  }
+
+  static openDrivingMode(context: NavigatorState): Promise<void> {
+    return open(context, 'push', DrivingHomeScreen, {});
+  }
+
+  /** Completes when the settings screen is closed; the garage then reloads its vehicles and units. */
+  static openSettings(context: NavigatorState): Promise<void> {
+    return open(context, 'push', SettingsScreen, {});
+  }
+
+  static openUnits(context: NavigatorState): Promise<void> {
+    return open(context, 'push', UnitesScreen, {});
+  }
+
+  static openAlertsScreen(context: NavigatorState, vehicle: Vehicle): Promise<void> {
+    return open(context, 'push', VehicleAlertsDetail, { vehicle });
+  }
+
+  static openVehicleMap(context: NavigatorState, vehicle: Vehicle): Promise<void> {
+    return open(context, 'push', VehicleMapScreen, { vehicle });
+  }
+}

@@ -1,0 +1,33 @@
+// Screens that are not built yet. Each opens as a plain page naming its route, so the start-up and
+// the routes can be exercised end to end; the issue that builds a screen removes its stand-in here
+// and points Navigate at the real one.
+
+import type { PreVehicleModel } from '../../model/endpoint/PreVehicleModel';
+import type { Vehicle } from '../../model/endpoint/Vehicle';
+
+function Placeholder({ name }: { name: string }) {
+  return (
+    <section data-testid={`route-${name}`} style={{ padding: 24, color: '#fff' }}>
+      <h1>{name}</h1>
+    </section>
+  );
+}
+
+export const OnboardingScreen = () => <Placeholder name="OnboardingScreen" />;
+export const GarageScreen = () => <Placeholder name="GarageScreen" />;
+export const ExperienceScreen = () => <Placeholder name="ExperienceScreen" />;
+export const ServiceCarScreen = () => <Placeholder name="ServiceCarScreen" />;
+export const ImportantSelectScreen = () => <Placeholder name="ImportantSelectScreen" />;
+export const SelectVehiclesScreen = () => <Placeholder name="SelectVehiclesScreen" />;
+export const AddYourCarPreviewScreen = () => <Placeholder name="AddYourCarPreviewScreen" />;
+export const RegUserFinishScreen = (_props: { vehicle: PreVehicleModel }) => (
+  <Placeholder name="RegUserFinishScreen" />
+);
+export const SmartConnectivity = (_props: { model?: PreVehicleModel; preview?: string }) => (
+  <Placeholder name="SmartConnectivity" />
+);
+export const DrivingHomeScreen = () => <Placeholder name="DrivingHomeScreen" />;
+export const SettingsScreen = () => <Placeholder name="SettingsScreen" />;
+export const UnitesScreen = () => <Placeholder name="UnitesScreen" />;
+export const VehicleAlertsDetail = (_props: { vehicle: Vehicle }) => <Placeholder name="VehicleAlertsDetail" />;
+export const VehicleMapScreen = (_props: { vehicle: Vehicle }) => <Placeholder name="VehicleMapScreen" />;
