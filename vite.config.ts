@@ -10,7 +10,7 @@ function settingsFor(mode: string): Record<string, string> {
   return { ...loadEnv('development', process.cwd(), 'VITE_'), ...own };
 }
 
-export default defineConfig(({ mode }) => {
+export default defineConfig(({ mode, command }) => {
   const settings = settingsFor(mode);
   const { problems } = validateSettings(settings);
   if (problems.length > 0) {
@@ -23,6 +23,13 @@ export default defineConfig(({ mode }) => {
     define: { __E2E__: JSON.stringify(mode === 'e2e') },
     server: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 5173), strictPort: true },
     preview: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 4173), strictPort: true },
-    build: { target: 'es2022', sourcemap: false },
+    build: {
+      target: 'es2022',
+      sourcemap: false,
+      // The component gallery is a development page: only the end-to-end build (and the dev server) has it.
+      ...(mode === 'e2e' || command === 'serve'
+        ? { rolldownOptions: { input: { main: 'index.html', gallery: 'gallery.html' } } }
+        : {}),
+    },
   };
 });

@@ -4,6 +4,8 @@ import { pathToFileURL } from 'node:url';
 import { backendRoutes } from './backend.ts';
 import { controlRoutes, takeRule } from './control.ts';
 import { decodePart, json, type Ctx, type Reply, type Route } from './http.ts';
+import { intakeRoutes } from './intake.ts';
+import { outsideRoutes } from './outside.ts';
 import { loadSettings, type Settings } from './settings.ts';
 import { smartcarRoutes } from './smartcar.ts';
 import { SandboxState } from './state.ts';
@@ -18,7 +20,7 @@ export interface SandboxOptions {
   host?: string;
 }
 
-const routes: Route[] = [...controlRoutes, ...backendRoutes, ...smartcarRoutes];
+const routes: Route[] = [...controlRoutes, ...backendRoutes, ...smartcarRoutes, ...outsideRoutes, ...intakeRoutes];
 
 function findRoute(method: string, path: string): { route: Route; params: string[] } | undefined {
   for (const route of routes) {

@@ -2,17 +2,21 @@ import { describe, expect, it } from 'vitest';
 import type { EventProperties } from '../platform/amplitude';
 import { FakeAmplitude } from '../platform/amplitude/FakeAmplitude';
 import { PlatformException } from '../platform/nativeChannel';
+import { Attributes } from '../model/endpoint/Attributes';
+import { Vehicle } from '../model/endpoint/Vehicle';
+import { VehicleAccess } from '../model/endpoint/VehicleAccess';
 import { UserTokens } from './analytics/UserTokens';
 import { AmplitudeEvents, type AnalyticsVehicle } from './AmplitudeEvents';
 import { AmplitudeValueMode, fmtName } from './AmplitudeValueMode';
 
-function vehicle(make: string, model: string, year: string, extra: Partial<AnalyticsVehicle> = {}): AnalyticsVehicle {
-  return {
+// The garage's own records, so the analytics read them as the screens will hand them over.
+function vehicle(make: string, model: string, year: string, extra: Partial<Vehicle> = {}): AnalyticsVehicle {
+  return new Vehicle({
     vehicleId: `vhl_${make}`,
-    attributes: { make, model, year },
-    userAmplitudeData: `${make} ${model} ${year}`,
+    attributes: new Attributes(make, model, year),
+    access: new VehicleAccess('access', 'refresh', 'connectivity'),
     ...extra,
-  };
+  });
 }
 
 const tesla = vehicle('Tesla', 'Model 3', '2021', { connectivity: true, meta: { trim: 'LR' } });

@@ -11,7 +11,7 @@ import { AmplitudeValueMode, fmtName } from './AmplitudeValueMode';
 
 const APP = 'QUORVANE';
 
-/** What the analytics read of a vehicle. */
+/** What the analytics read of a vehicle (a `Vehicle` is one). */
 export interface AnalyticsVehicle {
   vehicleId: string;
   attributes: { make: string; model: string; year: string };

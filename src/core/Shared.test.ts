@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakePreferences } from '../platform/preferences/FakePreferences';
 import { initLocalization, type TranslationLoader } from './localization';
+import { RegUserData } from '../model/endpoint/RegUserData';
 import { Shared, SharedKeys } from './Shared';
 
 const translations: Record<string, Record<string, string>> = {
@@ -26,12 +27,7 @@ describe('Shared', () => {
     const callback = vi.fn<() => void>();
     expect(await shared.isOnboardPassed).toBe(false);
     expect(await shared.onboardStep).toEqual({});
-    expect(await shared.getRegisterUserData()).toEqual({
-      experience: null,
-      serviceCar: null,
-      important: null,
-      vehiclesCount: null,
-    });
+    expect(await shared.getRegisterUserData()).toStrictEqual(new RegUserData());
     expect(await shared.hasPermAlerts).toBe(false);
     expect(await shared.hasPermLocationTracking).toBe(false);
     expect(await shared.userTokens).toEqual({ anonymous_id: null, internal_id: null });
@@ -77,24 +73,14 @@ describe('Shared', () => {
     await shared.set('experience', 'Less than a year');
     await shared.set('important', 'A');
     await shared.set('experience', 'Over ten years');
-    expect(await shared.getRegisterUserData()).toEqual({
-      experience: 'Over ten years',
-      serviceCar: null,
-      important: 'A',
-      vehiclesCount: null,
-    });
+    expect(await shared.getRegisterUserData()).toStrictEqual(new RegUserData('Over ten years', undefined, 'A'));
   });
 
   it('reads null answers as absent and the empty text as an answer', async () => {
     const { shared } = make({
       [SharedKeys.userData]: JSON.stringify({ experience: '', service_car: null, vehicles_count: '2' }),
     });
-    expect(await shared.getRegisterUserData()).toEqual({
-      experience: '',
-      serviceCar: null,
-      important: null,
-      vehiclesCount: '2',
-    });
+    expect(await shared.getRegisterUserData()).toStrictEqual(new RegUserData('', undefined, undefined, '2'));
   });
 
   it('fails on a stored answer record that is not an object', async () => {

@@ -1,3 +1,4 @@
+import { RegUserData } from '../model/endpoint/RegUserData';
 import { preferences, type PreferencesPort } from '../platform/preferences';
 import { tr } from './localization';
 import { logging } from './logging';
@@ -10,14 +11,6 @@ export const SharedKeys = {
   onboardStep: 'screen__onboard_step',
   userData: 'props__user_data',
 } as const;
-
-/** The questionnaire answers as stored; null means never answered (an empty text is an answer). */
-export interface RegUserDataFields {
-  experience: string | null;
-  serviceCar: string | null;
-  important: string | null;
-  vehiclesCount: string | null;
-}
 
 /** The two identifiers as the backend expects them. */
 export interface UserTokensMap {
@@ -37,10 +30,6 @@ function decodeObject(text: string | null, key: string): Json {
     throw new TypeError(`${key}: stored value is not a JSON object`);
   }
   return value as Json;
-}
-
-function textOrNull(value: unknown): string | null {
-  return typeof value === 'string' ? value : null;
 }
 
 /** Swallowed writes are the ones callers do not wait for; their failure must not become an unhandled rejection. */
@@ -120,14 +109,9 @@ export class Shared {
     await this.setOnboardPassed(Object.keys(seen).length >= total);
   }
 
-  async getRegisterUserData(): Promise<RegUserDataFields> {
-    const data = await this._userData();
-    return {
-      experience: textOrNull(data['experience']),
-      serviceCar: textOrNull(data['service_car']),
-      important: textOrNull(data['important']),
-      vehiclesCount: textOrNull(data['vehicles_count']),
-    };
+  /** The answers; a missing or null key is an unanswered step. */
+  async getRegisterUserData(): Promise<RegUserData> {
+    return RegUserData.fromJson(await this._userData());
   }
 
   /** Writes one answer; "important" collects its options instead of replacing them. */

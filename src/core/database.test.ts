@@ -85,6 +85,6 @@ describe('initDatabase', () => {
     await initDatabase(store);
     await (await store.openBox<object>('radio')).replaceAll([new Radio('ES', 'Radio Uno', 'st-1', 'http://s')]);
     await store.close();
-    await expect(new BoxStore({ namespace }).openBox('radio')).rejects.toThrow();
+    await expect(new BoxStore({ namespace }).openBox('radio')).rejects.toThrow('No adapter registered for type id 17');
   });
 });

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { FakeMethodChannel } from '../../platform/nativeChannel/FakeMethodChannel';
 import { CALL_CHANNEL, INVOKE_CHANNEL, PlatformException, type ChannelValue } from '../../platform/nativeChannel';
-import { ChannelFormatError } from './channelAnswers';
+import { AppleAlbum } from '../../model/endpoint/AppleAlbum';
+import { AppleMusic } from '../../model/endpoint/AppleMusic';
+import { ApplePlaylist } from '../../model/endpoint/ApplePlaylist';
 import { IosPlatformChannel } from './IosPlatformChannel';
 
 function setUp() {
@@ -45,7 +47,7 @@ describe('IosPlatformChannel', () => {
       'get_albums',
       albums,
       { error: null, result: [album] },
-      [{ id: 'al1', album: 'Blue', preview: null, length: 9 }],
+      [new AppleAlbum('al1', 'Blue', undefined, 9)],
     ],
     ['albums empty', 'get_albums', albums, { error: null, result: [] }, []],
     ['albums with error', 'get_albums', albums, { error: 'denied', result: [] }, null],
@@ -55,9 +57,15 @@ describe('IosPlatformChannel', () => {
       'get_playlists',
       playlists,
       { result: [playlist] },
-      [{ id: 'pl1', preview: 'p.png', name: 'Road' }],
+      [new ApplePlaylist('pl1', 'Road', 'p.png')],
     ],
-    ['tracks', 'get_tracks', tracks, { error: null, result: [track] }, [track]],
+    [
+      'tracks',
+      'get_tracks',
+      tracks,
+      { error: null, result: [track] },
+      [new AppleMusic('Song', 't1', undefined, undefined, 'A', 245.7)],
+    ],
     [
       'detail is returned whole',
       'detail_track',
@@ -75,7 +83,7 @@ describe('IosPlatformChannel', () => {
   ])('%s', async (_name, method, op, answer, expected) => {
     const { ios, call } = setUp();
     call.answer(method, answer);
-    await expect(op(ios)).resolves.toEqual(expected);
+    await expect(op(ios)).resolves.toStrictEqual(expected);
     expect(call.calls.map((c) => c.method)).toEqual([method]);
   });
 
@@ -103,7 +111,7 @@ describe('IosPlatformChannel', () => {
   ])('fails on a wrong form: %s', async (_name, method, op, answer) => {
     const { ios, call } = setUp();
     call.answer(method, answer);
-    await expect(op(ios)).rejects.toBeInstanceOf(ChannelFormatError);
+    await expect(op(ios)).rejects.toBeInstanceOf(TypeError);
   });
 
   it('raises platform errors of the commands', async () => {

@@ -1,32 +1,22 @@
 import type { ChannelValue } from '../../platform/nativeChannel';
+import { AppleAlbum } from '../../model/endpoint/AppleAlbum';
+import { AppleMusic } from '../../model/endpoint/AppleMusic';
+import { ApplePlaylist } from '../../model/endpoint/ApplePlaylist';
+import { requireText, requireTextList, type JsonMap } from '../../model/endpoint/jsonFields';
 import { AnalyticChannelPlatform } from './AnalyticChannelPlatform';
-import {
-  asBool,
-  asMap,
-  optionalBool,
-  optionalInteger,
-  optionalReal,
-  optionalText,
-  readEnvelope,
-  requireText,
-  requireTextList,
-  type ChannelMap,
-} from './channelAnswers';
+import { asBool, asJsonMap, optionalBool, readEnvelope } from './channelAnswers';
 import { musicAuthorizationOf, type MusicAuthorization } from './MusicAuthorization';
-import type { AppleAlbumFields, AppleMusicFields, ApplePlaylistFields } from './musicRecords';
 
 /** What the player gets back from "prepare_track". */
 export interface PreparedPlayer {
   shuffle: boolean | null;
   repeat: boolean | null;
   /** Track id → the native side's catalogue text. */
-  trackIds: ChannelMap;
+  trackIds: JsonMap;
 }
 
 /** A track as far as the native player needs it. */
-export interface TrackRef {
-  id: string;
-}
+export type TrackRef = Pick<AppleMusic, 'id'>;
 
 /** The device's music library and player. */
 export class IosPlatformChannel extends AnalyticChannelPlatform {
@@ -50,28 +40,18 @@ export class IosPlatformChannel extends AnalyticChannelPlatform {
   }
 
   /** The albums, or null when the native side reports an error. */
-  async mkGetAlbums(): Promise<AppleAlbumFields[] | null> {
+  async mkGetAlbums(): Promise<AppleAlbum[] | null> {
     return readEnvelope(await this._call('get_albums'), 'get_albums', (item) => {
-      const id = requireText(item, 'id');
-      requireText(item, 'artist');
-      return {
-        id,
-        album: requireText(item, 'album'),
-        preview: optionalText(item, 'preview'),
-        length: optionalInteger(item, 'length'),
-      };
+      // The artist is not kept, but an album without one is a malformed answer.
+      requireText(asJsonMap(item, 'album'), 'artist');
+      return AppleAlbum.fromJson(item);
     });
   }
 
-  async mkGetPlaylists(): Promise<ApplePlaylistFields[] | null> {
+  async mkGetPlaylists(): Promise<ApplePlaylist[] | null> {
     return readEnvelope(await this._call('get_playlists'), 'get_playlists', (item) => {
-      const playlist = {
-        id: requireText(item, 'id'),
-        preview: optionalText(item, 'preview'),
-        name: requireText(item, 'name'),
-      };
-      requireTextList(item, 'tracks');
-      return playlist;
+      requireTextList(asJsonMap(item, 'playlist'), 'tracks');
+      return ApplePlaylist.fromJson(item);
     });
   }
 
@@ -79,23 +59,16 @@ export class IosPlatformChannel extends AnalyticChannelPlatform {
   async mkGetTracks(
     albumId: string | null,
     { playlistId = null }: { playlistId?: string | null } = {},
-  ): Promise<AppleMusicFields[] | null> {
+  ): Promise<AppleMusic[] | null> {
     const answer = await this._call('get_tracks', { album_id: albumId, playlist_id: playlistId });
-    return readEnvelope(answer, 'get_tracks', (item) => ({
-      name: requireText(item, 'name'),
-      id: requireText(item, 'id'),
-      album: optionalText(item, 'album'),
-      preview: optionalText(item, 'preview'),
-      artist: optionalText(item, 'artist'),
-      interval: optionalReal(item, 'interval'),
-    }));
+    return readEnvelope(answer, 'get_tracks', (item) => AppleMusic.fromJson(item));
   }
 
   /** Hands the queue to the native player: [ids of `tracks` in order (null for absent entries), current id]. */
   async prepareMusicPlayer(current: TrackRef, tracks: ReadonlyArray<TrackRef | null | undefined>): Promise<PreparedPlayer> {
     const ids = tracks.map((track) => track?.id ?? null);
-    const answer = asMap(await this._call('prepare_track', [ids, current.id]), 'prepare_track');
-    const trackIds = asMap(answer['trackIds'], '"trackIds"');
+    const answer = asJsonMap(await this._call('prepare_track', [ids, current.id]), 'prepare_track');
+    const trackIds = asJsonMap(answer['trackIds'], '"trackIds"');
     return {
       shuffle: optionalBool(answer, 'shuffle'),
       repeat: optionalBool(answer, 'repeat'),
@@ -104,8 +77,8 @@ export class IosPlatformChannel extends AnalyticChannelPlatform {
   }
 
   /** The native player's state for the track: "track_id", "track_title", "playback" and whatever else it sends. */
-  async getDetailTrack(track: TrackRef): Promise<ChannelMap> {
-    return { ...asMap(await this._call('detail_track', track.id), 'detail_track') };
+  async getDetailTrack(track: TrackRef): Promise<JsonMap> {
+    return { ...asJsonMap(await this._call('detail_track', track.id), 'detail_track') };
   }
 
   async playTrack(track: TrackRef): Promise<void> {

@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { FakeMethodChannel } from '../../platform/nativeChannel/FakeMethodChannel';
 import { CALL_CHANNEL, PlatformException, type ChannelValue } from '../../platform/nativeChannel';
 import { AndroidPlatformChannel } from './AndroidPlatformChannel';
-import { ChannelFormatError } from './channelAnswers';
 import { MarliskIntegrate } from './MarliskIntegrate';
 
 function setUp() {
@@ -32,7 +31,7 @@ describe('MarliskIntegrate', () => {
   ])('fails on an answer %s', async (_name, answer) => {
     const { call, integrate } = setUp();
     call.answer('get_user_token', answer);
-    await expect(integrate.getUserTokens()).rejects.toBeInstanceOf(ChannelFormatError);
+    await expect(integrate.getUserTokens()).rejects.toBeInstanceOf(TypeError);
   });
 
   it('raises a platform error of get_user_token and set_user_id', async () => {

@@ -1,5 +1,5 @@
 import { AndroidPlatformChannel } from './AndroidPlatformChannel';
-import { asMap, optionalText, requireText } from './channelAnswers';
+import { asJsonMap, optionalText, requireText } from '../../model/endpoint/jsonFields';
 import { UserTokens } from './UserTokens';
 
 type Listener<T> = (value: T) => void;
@@ -47,8 +47,8 @@ export class MarliskIntegrate {
 
   /** Fails on a platform error or an answer without a text "anonymous". */
   async getUserTokens(): Promise<UserTokens> {
-    const answer = asMap(await this._platform.callChannel.invokeMethod('get_user_token'), 'get_user_token');
-    return new UserTokens(requireText(answer, 'anonymous'), optionalText(answer, 'internal'));
+    const answer = asJsonMap(await this._platform.callChannel.invokeMethod('get_user_token'), 'get_user_token');
+    return new UserTokens(requireText(answer, 'anonymous'), optionalText(answer, 'internal') ?? null);
   }
 
   async syncUserId(id: string): Promise<void> {
