@@ -1,8 +1,9 @@
 import type { Vehicle } from '../model/endpoint/Vehicle';
 import { boxStore, type Box, type BoxStore } from '../platform/boxStore';
+import { ServiceRepository } from '../repository/ServiceRepository';
+import { VEHICLE_BOX, VehicleRepository } from '../repository/VehicleRepository';
 
-/** The name of the typed box of the stored vehicles. */
-export const VEHICLE_BOX = 'vehicle';
+export { VEHICLE_BOX };
 
 /**
  * Hands out the repositories. Every access builds a new one and nothing is cached; what they share
@@ -26,9 +27,15 @@ export class Injector {
     return this._store.openBox<Vehicle>(VEHICLE_BOX);
   }
 
-  // The repositories, each a new object per access, arrive with their own classes:
-  //   get vehicle()  → new VehicleRepository(this.openVehicleBox())
-  //   get service()  → new ServiceRepository()
+  get vehicle(): VehicleRepository {
+    return new VehicleRepository(this.openVehicleBox(), { store: this._store });
+  }
+
+  get service(): ServiceRepository {
+    return new ServiceRepository({ store: this._store });
+  }
+
+  // The other repositories, each a new object per access, arrive with their own classes:
   //   get profile()  → new ProfileRepository()
   //   get alerts()   → new AlertsRepository()
   //   get location() → new LocationRepository()
