@@ -18,4 +18,16 @@ describe('Injector', () => {
     expect(store.isBoxOpen('vehicle')).toBe(true);
     await store.close();
   });
+
+  it('hands out a new vehicle and service repository at each access, sharing the vehicle box', async () => {
+    const store = new BoxStore({ namespace: `injector_${crypto.randomUUID()}_` });
+    await initDatabase(store);
+    const injector = new Injector(store);
+    const [first, second] = [injector.vehicle, injector.vehicle];
+    expect(first).not.toBe(second);
+    expect(injector.service).not.toBe(injector.service);
+    expect(await first.vehicleBox).toBe(await second.vehicleBox);
+    expect(await first.vehicleBox).toBe(await store.openBox('vehicle'));
+    await store.close();
+  });
 });
