@@ -1,5 +1,8 @@
 import type { Vehicle } from '../model/endpoint/Vehicle';
 import { boxStore, type Box, type BoxStore } from '../platform/boxStore';
+import { AlertsRepository } from '../repository/AlertsRepository';
+import { LocationRepository } from '../repository/LocationRepository';
+import { ProfileRepository } from '../repository/ProfileRepository';
 import { ServiceRepository } from '../repository/ServiceRepository';
 import { VEHICLE_BOX, VehicleRepository } from '../repository/VehicleRepository';
 
@@ -35,8 +38,15 @@ export class Injector {
     return new ServiceRepository({ store: this._store });
   }
 
-  // The other repositories, each a new object per access, arrive with their own classes:
-  //   get profile()  → new ProfileRepository()
-  //   get alerts()   → new AlertsRepository()
-  //   get location() → new LocationRepository()
+  get profile(): ProfileRepository {
+    return new ProfileRepository({ store: this._store });
+  }
+
+  get alerts(): AlertsRepository {
+    return new AlertsRepository({ store: this._store });
+  }
+
+  get location(): LocationRepository {
+    return new LocationRepository({ profile: () => this.profile });
+  }
 }

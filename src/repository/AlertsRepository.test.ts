@@ -37,9 +37,9 @@ let namespace: string;
 let store: BoxStore;
 let repository: AlertsRepository;
 
-beforeEach(() => {
+beforeEach(async () => {
   namespace = `alerts_${crypto.randomUUID()}_`;
-  store = newRecordStore(namespace);
+  store = await newRecordStore(namespace);
   repository = new AlertsRepository({ store });
 });
 
@@ -107,7 +107,7 @@ describe('the once-while-open and resolve rules', () => {
     expect(held?.resolved).toBe(true);
 
     await store.close();
-    store = newRecordStore(namespace);
+    store = await newRecordStore(namespace);
     const box = await store.openBox<NotifyModel>(ALERTS_BOX);
     expect(box.keys).toEqual([0, 1]);
     expect(box.get(1)?.resolved).toBe(true);

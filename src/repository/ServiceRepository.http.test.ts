@@ -43,7 +43,7 @@ let garage: Garage;
 
 beforeEach(async () => {
   await sandboxControl('reset', {});
-  garage = newGarage({ anonymousId: 'anon-returning-0001' });
+  garage = await newGarage({ anonymousId: 'anon-returning-0001' });
 });
 
 afterEach(async () => {
@@ -101,7 +101,7 @@ describe('execGetBrands', () => {
     ['has a model whose year is a number', (c: Catalogue) => ({ ...c, Chevrolet: { 'Bolt EV': { year: 2017, short: [], available: [] } } })],
     ['has a model whose "available" is a text', (c: Catalogue) => ({ ...c, Chevrolet: { 'Bolt EV': { year: '2017', short: [], available: 'all' } } })],
   ])('keeps the first two makes with all their models when the third %s', async (_label, rewrite) => {
-    const tolerant = newGarage({ fetch: catalogueRewriter(rewrite) });
+    const tolerant = await newGarage({ fetch: catalogueRewriter(rewrite) });
     const result = await tolerant.service.execGetBrands();
     await tolerant.store.close();
 
@@ -119,7 +119,7 @@ describe('execGetBrands', () => {
   });
 
   it('gives an empty list for an empty catalogue', async () => {
-    const empty = newGarage({ fetch: catalogueRewriter(() => ({})) });
+    const empty = await newGarage({ fetch: catalogueRewriter(() => ({})) });
     const result = await empty.service.execGetBrands();
     await empty.store.close();
     expect(result.status).toBe(NetStateResult.success);
@@ -223,7 +223,7 @@ describe('catalogue steps', () => {
     ['execFindBrands', '/api/v2/vehicle/2020', (s: Garage['service']) => s.execFindBrands('2020')],
     ['execFindTrims', '/api/v2/vehicle/2020/Kia/Rio', (s: Garage['service']) => s.execFindTrims('2020', 'Kia', 'Rio')],
   ])('%s gives error when the answer lacks its key', async (_name, path, step) => {
-    const lacking = newGarage({ fetch: answerRewriter(path, () => ({ other: [] })) });
+    const lacking = await newGarage({ fetch: answerRewriter(path, () => ({ other: [] })) });
     const result = await step(lacking.service);
     await lacking.store.close();
     expect(result.status).toBe(NetStateResult.error);

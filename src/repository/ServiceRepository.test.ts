@@ -24,7 +24,7 @@ describe('execCheckPreview of an odd answer', () => {
     ['a body that is a list', ['x']],
     ['a body that is a text', 'x'],
   ])('gives success with null for %s', async (_label, body) => {
-    garage = newGarage({ fetch: answering(() => plain(body)) });
+    garage = await newGarage({ fetch: answering(() => plain(body)) });
     const result = await garage.service.execCheckPreview('kia_2020_rio');
     expect(result.status).toBe(NetStateResult.success);
     expect(result.data).toBeNull();
@@ -37,7 +37,7 @@ describe('execGetRCountries of an odd answer', () => {
     ['a body that is not a list', { count: 2 }, []],
     ['well-formed elements', [{ count: 2, country: 'Italy' }], [new RadioCountry(2, 'Italy')]],
   ])('gives the list for %s', async (_label, body, expected) => {
-    garage = newGarage({ fetch: answering(() => plain(body)) });
+    garage = await newGarage({ fetch: answering(() => plain(body)) });
     const result = await garage.service.execGetRCountries();
     expect(result.status).toBe(NetStateResult.success);
     expect(result.data).toEqual(expected);
@@ -45,8 +45,8 @@ describe('execGetRCountries of an odd answer', () => {
 });
 
 describe('execGetUserDetail of an odd answer', () => {
-  const detail = (vehicles: unknown) => {
-    garage = newGarage({ fetch: answering(() => scrambled({ vehicles })), anonymousId: 'anon' });
+  const detail = async (vehicles: unknown) => {
+    garage = await newGarage({ fetch: answering(() => scrambled({ vehicles })), anonymousId: 'anon' });
     return garage.service.execGetUserDetail('anon', null);
   };
 

@@ -48,7 +48,7 @@ let garage: Garage;
 
 beforeEach(async () => {
   await sandboxControl('reset', {});
-  garage = newGarage({ anonymousId: 'anon-returning-0001' });
+  garage = await newGarage({ anonymousId: 'anon-returning-0001' });
 });
 
 afterEach(async () => {

@@ -44,7 +44,7 @@ describe('the pause between the vehicles of a list', () => {
   it('waits 350 ms before each vehicle and fetches them strictly one after another', async () => {
     calls = [];
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    garage = newGarage({ fetch: smartcarStub(calls), ownTimer: true });
+    garage = await newGarage({ fetch: smartcarStub(calls), ownTimer: true });
     await garage.profile.addSmartCarAccessToken('tok', 'ref', 'live');
 
     const pending = garage.vehicles.execGetVehicles();
@@ -70,14 +70,14 @@ describe('failed answers', () => {
     ['a 403 answer with another statusCode', () => json({ statusCode: 403 }, 403)],
   ])('turns %s on the attributes into GetVehiclesError', async (_label, answer) => {
     calls = [];
-    garage = newGarage({ fetch: smartcarStub(calls, { '/v2.0/vehicles/a': answer }) });
+    garage = await newGarage({ fetch: smartcarStub(calls, { '/v2.0/vehicles/a': answer }) });
     await expect(garage.vehicles.execGetVehicle('a', live())).rejects.toBeInstanceOf(GetVehiclesError);
   });
 
   it('keeps the first place and the later vehicle of a repeated id', async () => {
     calls = [];
     let round = 0;
-    garage = newGarage({
+    garage = await newGarage({
       fetch: smartcarStub(calls, {
         '/v2.0/vehicles': () => json({ vehicles: ['a', 'b', 'a'] }),
         '/v2.0/vehicles/a': () => json({ make: 'Ford', model: `round ${(round += 1)}`, year: 2020 }),
@@ -90,7 +90,7 @@ describe('failed answers', () => {
 
   it('skips a vehicle whose status request finds no network', async () => {
     calls = [];
-    garage = newGarage({ fetch: smartcarStub(calls) });
+    garage = await newGarage({ fetch: smartcarStub(calls) });
     await garage.profile.addSmartCarAccessToken('tok', 'ref', 'live');
     const spied = vi.spyOn(garage.vehicles, 'execGetVehicle');
     spied.mockImplementation(async (id, access) => {
@@ -103,9 +103,9 @@ describe('failed answers', () => {
 });
 
 describe('stored vehicles', () => {
-  beforeEach(() => {
+  beforeEach(async () => {
     calls = [];
-    garage = newGarage({ fetch: smartcarStub(calls) });
+    garage = await newGarage({ fetch: smartcarStub(calls) });
   });
 
   it('adds the whole list to an empty garage', async () => {

@@ -49,8 +49,8 @@ export interface GarageOptions {
   ownTimer?: boolean;
 }
 
-export function newGarage(options: GarageOptions = {}): Garage {
-  const store = newRecordStore();
+export async function newGarage(options: GarageOptions = {}): Promise<Garage> {
+  const store = await newRecordStore();
   const prefs = new FakePreferences(options.anonymousId === undefined ? {} : { [SharedKeys.anonymousUserId]: options.anonymousId });
   const shared = new Shared(() => prefs);
   const network = new FakeConnectivity(['wifi']);

@@ -1,9 +1,9 @@
 // Fresh box stores for repository tests: a namespace of their own over fake-indexeddb, adapters registered.
-import { recordAdapters } from '../model/scheme/recordAdapters';
+import { initDatabase } from '../core/database';
 import { BoxStore } from '../platform/boxStore';
 
-export function newRecordStore(namespace = `repo_${crypto.randomUUID()}_`): BoxStore {
+export async function newRecordStore(namespace = `repo_${crypto.randomUUID()}_`): Promise<BoxStore> {
   const store = new BoxStore({ namespace });
-  for (const adapter of recordAdapters) store.registerAdapter(adapter);
+  await initDatabase(store);
   return store;
 }

@@ -105,8 +105,8 @@ describe('the storing operations', () => {
   let store: BoxStore;
   let stores: { profile: ProfileRepository; vehicles: VehicleRepository; alerts: AlertsRepository };
 
-  beforeEach(() => {
-    store = newRecordStore();
+  beforeEach(async () => {
+    store = await newRecordStore();
     stores = {
       profile: new ProfileRepository({ store }),
       vehicles: new VehicleRepository(undefined, { store }),

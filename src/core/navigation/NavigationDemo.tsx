@@ -60,10 +60,12 @@ function DemoHome() {
   );
 }
 
+const demoHome = () => <DemoHome />;
+
 export function NavigationDemo() {
   return (
     <div style={{ position: 'fixed', inset: 0 }}>
-      <Navigator initialRoute={() => <DemoHome />} />
+      <Navigator initialRoute={demoHome} />
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { Geolocation, type Position as PluginPosition } from '@capacitor/geolocation';
+import { Geolocation } from '@capacitor/geolocation';
 import {
   LocationServiceDisabledError,
   LocationTimeoutError,
@@ -6,27 +6,15 @@ import {
   type LocationPermission,
   type LocationPort,
   type Position,
+  positionOf,
 } from './LocationPort';
 
 // The plugin's error codes for "location services off" and "no position in time".
 const SERVICE_OFF = new Set(['OS-PLUG-GLOC-0007', 'OS-PLUG-GLOC-0017']);
 const TIMED_OUT = new Set(['OS-PLUG-GLOC-0010']);
 
-function toPosition(position: PluginPosition): Position {
-  const { coords } = position;
-  return {
-    latitude: coords.latitude,
-    longitude: coords.longitude,
-    accuracy: coords.accuracy,
-    altitude: coords.altitude ?? null,
-    altitudeAccuracy: coords.altitudeAccuracy ?? null,
-    heading: coords.heading ?? null,
-    speed: coords.speed ?? null,
-    timestamp: position.timestamp,
-  };
-}
-
-function mapError(error: unknown): Error {
+/** The plugin's failure as one of the port's errors. */
+export function locationErrorOf(error: unknown): Error {
   const code = typeof error === 'object' && error !== null ? (error as { code?: unknown }).code : undefined;
   const message = error instanceof Error ? error.message : String(error);
   if (typeof code === 'string' && SERVICE_OFF.has(code)) return new LocationServiceDisabledError(message);
@@ -49,9 +37,10 @@ export class CapacitorLocation implements LocationPort {
 
   async currentPosition({ highAccuracy }: { highAccuracy: boolean }): Promise<Position> {
     try {
-      return toPosition(await Geolocation.getCurrentPosition({ enableHighAccuracy: highAccuracy, maximumAge: 0 }));
+      const position = await Geolocation.getCurrentPosition({ enableHighAccuracy: highAccuracy, maximumAge: 0 });
+      return positionOf(position.coords, position.timestamp);
     } catch (error) {
-      throw mapError(error);
+      throw locationErrorOf(error);
     }
   }
 }

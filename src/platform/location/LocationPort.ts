@@ -15,6 +15,31 @@ export interface Position {
   timestamp: number;
 }
 
+/** The platform's coordinates as a Position; values it leaves out become null. */
+export function positionOf(
+  coords: {
+    latitude: number;
+    longitude: number;
+    accuracy: number;
+    altitude?: number | null;
+    altitudeAccuracy?: number | null;
+    heading?: number | null;
+    speed?: number | null;
+  },
+  timestamp: number,
+): Position {
+  return {
+    latitude: coords.latitude,
+    longitude: coords.longitude,
+    accuracy: coords.accuracy,
+    altitude: coords.altitude ?? null,
+    altitudeAccuracy: coords.altitudeAccuracy ?? null,
+    heading: coords.heading ?? null,
+    speed: coords.speed ?? null,
+    timestamp,
+  };
+}
+
 /** 'granted' covers both "always" and "while in use"; 'prompt' means not asked yet. */
 export type LocationPermission = 'granted' | 'denied' | 'prompt';
 

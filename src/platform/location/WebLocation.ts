@@ -5,6 +5,7 @@ import {
   type LocationPermission,
   type LocationPort,
   type Position,
+  positionOf,
 } from './LocationPort';
 
 const TIMEOUT_MS = 10_000;
@@ -28,17 +29,7 @@ export class WebLocation implements LocationPort {
     if (!geolocation) return Promise.reject(new LocationServiceDisabledError('This browser has no geolocation'));
     return new Promise((resolve, reject) => {
       geolocation.getCurrentPosition(
-        ({ coords, timestamp }) =>
-          resolve({
-            latitude: coords.latitude,
-            longitude: coords.longitude,
-            accuracy: coords.accuracy,
-            altitude: coords.altitude,
-            altitudeAccuracy: coords.altitudeAccuracy,
-            heading: coords.heading,
-            speed: coords.speed,
-            timestamp,
-          }),
+        ({ coords, timestamp }) => resolve(positionOf(coords, timestamp)),
         (error) =>
           reject(
             error.code === error.TIMEOUT
