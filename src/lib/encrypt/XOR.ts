@@ -23,6 +23,12 @@ export class XOR {
       throw error;
     }
   }
+
+  /** The inverse of decrypt (what the backend sends), without padding; test fixtures build answers with it. */
+  static encrypt(plain: string, key: string): string {
+    if (plain === '') return '';
+    return toBase64Url(new TextEncoder().encode(combine(plain, key)));
+  }
 }
 
 function combine(text: string, key: string): string {
@@ -49,4 +55,20 @@ function fromBase64Url(source: string): Uint8Array {
     }
   }
   return Uint8Array.from(bytes);
+}
+
+function toBase64Url(bytes: Uint8Array): string {
+  let out = '';
+  let buffer = 0;
+  let bits = 0;
+  for (const byte of bytes) {
+    buffer = ((buffer << 8) | byte) & 0xffff;
+    bits += 8;
+    while (bits >= 6) {
+      bits -= 6;
+      out += ALPHABET[(buffer >> bits) & 0x3f];
+    }
+  }
+  if (bits > 0) out += ALPHABET[(buffer << (6 - bits)) & 0x3f];
+  return out;
 }
