@@ -24,7 +24,7 @@ function entryOf(status: ConnectifyStatus): [NetworkInterfaceKind | null, boolea
 
 /** Watches the network interfaces and whether the internet can actually be reached. */
 export class Connectify {
-  static _instance: Connectify | undefined;
+  private static _instance: Connectify | undefined;
 
   /** The run's monitor, over the application's one connectivity service. */
   static get instance(): Connectify {
