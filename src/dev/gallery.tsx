@@ -21,7 +21,7 @@ import styles from './gallery.module.css';
 
 // A development page of the UI kit: one view per `?view=`, the whole kit without one.
 
-const demoVehicles = [{ id: 'demo-1', make: 'Volvo', model: 'XC40', year: 2022 }];
+const demoVehicles = [{ vehicleId: 'demo-1', attributes: { make: 'Volvo', model: 'XC40', year: '2022' } }];
 const support = contactSupport(
   () => demoVehicles,
   (vehicles) => Config.contactUrl(vehicles),
