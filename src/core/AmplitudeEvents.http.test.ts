@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { RecordingFacebookAppEvents } from '../platform/facebook/RecordingFacebookAppEvents';
 import { RecordingFirebaseAnalytics } from '../platform/firebaseAnalytics/RecordingFirebaseAnalytics';
 import { CALL_CHANNEL } from '../platform/nativeChannel';
+import { StoredOverrides } from '../platform/nativeChannel/nativeHostTestHook';
 import { UnansweredChannel, WebNativeHost } from '../platform/nativeChannel/WebNativeHost';
 import { sandboxControl } from '../test/sandboxClient';
 import { AndroidPlatformChannel } from './analytics/AndroidPlatformChannel';
@@ -27,13 +28,14 @@ async function receivedEvents(): Promise<ReceivedEvent[]> {
 }
 
 async function setUp() {
-  const host = new WebNativeHost(CALL_CHANNEL, window.localStorage);
+  const overrides = new StoredOverrides(window.localStorage);
+  const host = new WebNativeHost(CALL_CHANNEL, window.localStorage, undefined, () => overrides.read());
   const integrate = new MarliskIntegrate(
     new AndroidPlatformChannel((name) => (name === CALL_CHANNEL ? host : new UnansweredChannel(name))),
   );
   const amplitude = new AmplitudeEvents({ userTokens: () => integrate.getUserTokens() });
   await amplitude.init();
-  return { host, integrate, amplitude, anonymous: host.anonymousId() };
+  return { host, overrides, integrate, amplitude, anonymous: host.anonymousId() };
 }
 
 const tesla: AnalyticsVehicle = {
@@ -82,10 +84,10 @@ describe('AmplitudeEvents over HTTP', () => {
   });
 
   it('sends nothing when get_user_token fails', async () => {
-    const { host, amplitude } = await setUp();
-    host.overrides = { failing: { get_user_token: 'no identity' } };
+    const { overrides, amplitude } = await setUp();
+    overrides.write({ failing: { get_user_token: 'no identity' } });
     await amplitude.openSettingsScreen();
-    host.overrides = {};
+    overrides.write({});
     await amplitude.openLoadingScreen();
     expect((await receivedEvents()).map((e) => e.event_type)).toEqual(['Loading Screen']);
   });
@@ -120,8 +122,8 @@ describe('AmplitudeEvents over HTTP', () => {
   });
 
   it('gives no service the id when the native set_user_id fails', async () => {
-    const { host, integrate, amplitude } = await setUp();
-    host.overrides = { failing: { set_user_id: 'refused' } };
+    const { overrides, integrate, amplitude } = await setUp();
+    overrides.write({ failing: { set_user_id: 'refused' } });
     const firebase = new RecordingFirebaseAnalytics();
     const facebook = new RecordingFacebookAppEvents();
     await expect(AnalyticsEvents.syncUserId('int-42', { integrate, amplitude, firebase, facebook })).rejects.toThrow(

@@ -11,8 +11,8 @@ describe('Config', () => {
   it('lists both ids and both descriptions in the same order, form-encoded', () => {
     const url = Config.contactUrl(
       [
-        { id: 'a-1', make: 'Tesla', model: 'Model 3', year: 2021 },
-        { id: 'b&2', make: 'BMW', model: 'i3', year: 2019 },
+        { vehicleId: 'a-1', attributes: { make: 'Tesla', model: 'Model 3', year: 2021 } },
+        { vehicleId: 'b&2', attributes: { make: 'BMW', model: 'i3', year: '2019' } },
       ],
       site,
     );

@@ -1,11 +1,9 @@
 import { config } from '../config';
 
-/** What contactUrl needs of a vehicle. */
+/** What contactUrl reads of a stored vehicle (a `Vehicle` is one). */
 export interface ContactVehicle {
-  id: string;
-  make: string;
-  model: string;
-  year: number | string;
+  vehicleId: string;
+  attributes: { make: string; model: string; year: number | string };
 }
 
 function page(websiteUrl: string, segment: string, query?: URLSearchParams): URL {
@@ -20,8 +18,11 @@ function page(websiteUrl: string, segment: string, query?: URLSearchParams): URL
 export class Config {
   static contactUrl(vehicles: readonly ContactVehicle[], websiteUrl: string = config.websiteUrl): URL {
     const query = new URLSearchParams();
-    query.append('smartcar_ids', vehicles.map((vehicle) => vehicle.id).join(', '));
-    query.append('cars', vehicles.map((vehicle) => `${vehicle.make} ${vehicle.model} ${vehicle.year}`).join(', '));
+    query.append('smartcar_ids', vehicles.map((vehicle) => vehicle.vehicleId).join(', '));
+    query.append(
+      'cars',
+      vehicles.map(({ attributes: { make, model, year } }) => `${make} ${model} ${year}`).join(', '),
+    );
     return page(websiteUrl, 'contact', query);
   }
 

@@ -1,31 +1,15 @@
-import { PlatformError, type ConnectivityPort, type NetworkInterfaceKind } from '../platform/connectivity/ConnectivityPort';
+import { PlatformError, type NetworkInterfaceKind } from '../platform/connectivity/ConnectivityPort';
+import { FakeConnectivity } from '../platform/connectivity/FakeConnectivity';
 import { FakeReachability } from '../platform/reachability/FakeReachability';
 import { LookupSocketError } from '../platform/reachability/ReachabilityPort';
 import { Connectify } from './Connectify';
-
-class FakeConnectivity implements ConnectivityPort {
-  private readonly _listeners = new Set<(kinds: NetworkInterfaceKind[]) => void>();
-  constructor(public current: NetworkInterfaceKind[] | Error = ['wifi']) {}
-
-  checkConnectivity(): Promise<NetworkInterfaceKind[]> {
-    return this.current instanceof Error ? Promise.reject(this.current) : Promise.resolve(this.current);
-  }
-
-  onConnectivityChanged(listener: (kinds: NetworkInterfaceKind[]) => void): () => void {
-    this._listeners.add(listener);
-    return () => void this._listeners.delete(listener);
-  }
-
-  change(kinds: NetworkInterfaceKind[]): void {
-    for (const listener of this._listeners) listener(kinds);
-  }
-}
 
 const offline = () => new LookupSocketError('host not found');
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function setUp(kinds: NetworkInterfaceKind[] | Error, answer: string[] | Error) {
-  const connectivity = new FakeConnectivity(kinds);
+  const connectivity = new FakeConnectivity(kinds instanceof Error ? [] : kinds);
+  if (kinds instanceof Error) connectivity.failWith = kinds;
   const lookup = new FakeReachability(answer);
   return { connectivity, lookup, connectify: new Connectify(connectivity, lookup, 'example.com') };
 }
@@ -50,7 +34,7 @@ describe('Connectify', () => {
 
     const received: boolean[] = [];
     connectify.asStream((value) => received.push(value));
-    connectivity.change([...kinds]);
+    connectivity.set([...kinds]);
     await flush();
     expect(received).toEqual([streamed]);
     expect(connectify.isOnline).toBe(online);
@@ -74,12 +58,12 @@ describe('Connectify', () => {
     const received: boolean[] = [];
     const subscription = connectify.asStream((value) => received.push(value));
     lookup.answer = offline();
-    connectivity.change(['none']);
+    connectivity.set(['none']);
     await flush();
     expect(connectify.isOnline).toBe(false);
     subscription.cancel();
     lookup.answer = ['1.2.3.4'];
-    connectivity.change(['ethernet']);
+    connectivity.set(['ethernet']);
     await flush();
     expect(received).toEqual([false]);
     expect(connectify.isOnline).toBe(true);
@@ -91,7 +75,7 @@ describe('Connectify', () => {
     await connectify.init();
     const received: boolean[] = [];
     connectify.asStream((value) => received.push(value));
-    connectivity.change(['ethernet']);
+    connectivity.set(['ethernet']);
     await flush();
     expect(received).toEqual([true, true]);
   });

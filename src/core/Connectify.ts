@@ -5,14 +5,11 @@ import {
   type ConnectivityPort,
   type NetworkInterfaceKind,
 } from '../platform/connectivity';
+import { BroadcastController, type BroadcastStream, type Subscription } from '../lib/BroadcastController';
 import { LookupSocketError, reachability as defaultReachability, type ReachabilityPort } from '../platform/reachability';
 
 /** Exactly one entry: the chosen interface kind (null when none is usable) and whether the lookup worked. */
 export type ConnectifyStatus = ReadonlyMap<NetworkInterfaceKind | null, boolean>;
-
-export interface Subscription {
-  cancel(): void;
-}
 
 const USABLE: ReadonlySet<NetworkInterfaceKind> = new Set(['ethernet', 'wifi', 'vpn', 'mobile', 'other']);
 
@@ -25,24 +22,9 @@ function entryOf(status: ConnectifyStatus): [NetworkInterfaceKind | null, boolea
   return entry ?? [null, false];
 }
 
-/** A broadcast stream: every listener receives every value added after it subscribed. */
-class Broadcast<T> {
-  private readonly _listeners = new Set<(value: T) => void>();
-
-  add(value: T): void {
-    for (const listener of [...this._listeners]) listener(value);
-  }
-
-  listen(listener: (value: T) => void): Subscription {
-    const entry = (value: T): void => listener(value);
-    this._listeners.add(entry);
-    return { cancel: () => void this._listeners.delete(entry) };
-  }
-}
-
 /** Watches the network interfaces and whether the internet can actually be reached. */
 export class Connectify {
-  static _instance: Connectify | undefined;
+  private static _instance: Connectify | undefined;
 
   /** The run's monitor, over the application's one connectivity service. */
   static get instance(): Connectify {
@@ -51,7 +33,7 @@ export class Connectify {
   }
 
   private readonly _connectivity: ConnectivityPort;
-  private readonly _controller = new Broadcast<ConnectifyStatus>();
+  private readonly _controller = new BroadcastController<ConnectifyStatus>();
   private _status: ConnectifyStatus = statusOf('none', false);
 
   constructor(
@@ -96,8 +78,8 @@ export class Connectify {
     });
   }
 
-  private get _toStream(): Broadcast<ConnectifyStatus> {
-    return this._controller;
+  private get _toStream(): BroadcastStream<ConnectifyStatus> {
+    return this._controller.stream;
   }
 
   private async _connection(connections?: readonly NetworkInterfaceKind[]): Promise<NetworkInterfaceKind | null> {

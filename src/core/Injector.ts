@@ -13,7 +13,7 @@ export { VEHICLE_BOX };
  * is the box store, where opening an open box gives that box.
  */
 export class Injector {
-  static _instance: Injector | undefined;
+  private static _instance: Injector | undefined;
 
   static get instance(): Injector {
     Injector._instance ??= new Injector();

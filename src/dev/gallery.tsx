@@ -2,6 +2,7 @@ import '../core/ui/global.css';
 import { useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Config } from '../core/Config';
+import { initLocalization } from '../core/localization';
 import { Navigator } from '../core/navigation/Navigator';
 import { AccentButtonWidget } from '../core/ui/AccentButtonWidget';
 import { ColoredButtonWidget } from '../core/ui/ColoredButtonWidget';
@@ -16,12 +17,11 @@ import { RequestErrorWidget } from '../core/ui/RequestErrorWidget';
 import { ExpandedScrollBody } from '../core/ui/ScrollBodyWidget';
 import { SliverFingerAppBarDelegate } from '../core/ui/SliverFingerAppBarDelegate';
 import { useConnectionDialogs } from '../core/ui/useConnectionDialogs';
-import { loadGalleryTranslations } from './galleryTranslations';
 import styles from './gallery.module.css';
 
 // A development page of the UI kit: one view per `?view=`, the whole kit without one.
 
-const demoVehicles = [{ id: 'demo-1', make: 'Volvo', model: 'XC40', year: 2022 }];
+const demoVehicles = [{ vehicleId: 'demo-1', attributes: { make: 'Volvo', model: 'XC40', year: '2022' } }];
 const support = contactSupport(
   () => demoVehicles,
   (vehicles) => Config.contactUrl(vehicles),
@@ -172,7 +172,7 @@ function Gallery({ view }: { view: string | null }) {
 
 const container = document.getElementById('root');
 if (!container) throw new Error('No #root element');
-void loadGalleryTranslations().then(() => {
+void initLocalization('en').then(() => {
   const view = new URLSearchParams(window.location.search).get('view');
   createRoot(container).render(
     <ContactSupportContext.Provider value={support}>

@@ -66,7 +66,7 @@ describe('MarliskIntegrate', () => {
     integrate.volumeController.add(0.1);
     const stop = integrate.volumeStream.listen((v) => seen.push(v));
     integrate.volumeController.add(0.5);
-    stop();
+    stop.cancel();
     integrate.volumeController.add(0.9);
     expect(seen).toEqual([0.5]);
   });

@@ -1,31 +1,7 @@
 import { AndroidPlatformChannel } from './AndroidPlatformChannel';
 import { asJsonMap, optionalText, requireText } from '../../model/endpoint/jsonFields';
 import { UserTokens } from './UserTokens';
-
-type Listener<T> = (value: T) => void;
-
-/** A broadcast stream: every listener gets every value added after it started listening. */
-export interface BroadcastStream<T> {
-  /** Returns the function that stops listening. */
-  listen(listener: Listener<T>): () => void;
-}
-
-export class BroadcastController<T> {
-  private readonly _listeners = new Set<Listener<T>>();
-
-  add(value: T): void {
-    for (const listener of [...this._listeners]) listener(value);
-  }
-
-  get stream(): BroadcastStream<T> {
-    return {
-      listen: (listener) => {
-        this._listeners.add(listener);
-        return () => this._listeners.delete(listener);
-      },
-    };
-  }
-}
+import { BroadcastController, type BroadcastStream } from '../../lib/BroadcastController';
 
 /** The application's native integration: identifiers from and to the native side. */
 export class MarliskIntegrate {

@@ -1,4 +1,5 @@
-import { useLayoutEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
+import { useControllerBinding } from '../../lib/arch/useControllerBinding';
 import { AppColors } from './ColorsApp';
 import type { LoadButtonController, LoadButtonState } from './LoadButtonController';
 import styles from './buttons.module.css';
@@ -18,12 +19,8 @@ export function LoadButtonWidget({ text, onTap, controller, textColor, color }: 
   // A controller switched to loading before the first render starts the button loading.
   const [loading, setLoading] = useState(() => controller.isLoading);
   const handle = useMemo<LoadButtonState>(() => ({ setLoading }), []);
-  controller.bind(handle);
-
-  useLayoutEffect(() => {
-    controller.bind(handle);
-    return () => controller.dispose();
-  }, [controller, handle]);
+  // Bound at every render; the button's disposal disposes the controller.
+  useControllerBinding(controller, handle);
 
   return (
     <button

@@ -7,7 +7,6 @@ import { ColoredButtonWidget } from './ColoredButtonWidget';
 import { ContactSupportContext, openContactSupport, type ContactSupport } from './contactSupport';
 import { ErrorPanel } from './ErrorPanel';
 import type { ErrorWidgetProps } from './NetworkConnectionErrorWidget';
-import { logging } from '../logging';
 
 export interface RequestErrorWidgetProps extends ErrorWidgetProps {
   /** Overrides the contact-support dependency given by ContactSupportContext. */
@@ -19,11 +18,7 @@ const buttonSpacing = Insets.symmetric({ horizontal: 24, vertical: 8 }).css;
 /** The full panel shown when a request failed: try again, or write to support. */
 export function RequestErrorWidget({ onTap, contactSupport }: RequestErrorWidgetProps) {
   const provided = useContext(ContactSupportContext);
-  const support = contactSupport ?? provided;
-  const contact = () => {
-    if (support) void openContactSupport(support);
-    else logging('no contact-support dependency provided', { method: 'RequestErrorWidget' });
-  };
+  const contact = () => void openContactSupport(contactSupport ?? provided);
   return (
     <ErrorPanel
       image="img__request_error.png"

@@ -1,4 +1,6 @@
 import { createContext } from 'react';
+import { Config } from '../Config';
+import { Injector } from '../Injector';
 import { launchLink } from '../launchLink';
 import { logging } from '../logging';
 
@@ -33,5 +35,11 @@ export async function openContactSupport(support: ContactSupport): Promise<boole
   return (support.launch ?? launchLink)(uri);
 }
 
-/** Provided by the app root; the button logs and does nothing without it. */
-export const ContactSupportContext = createContext<ContactSupport | null>(null);
+/** The application's own: the vehicles stored in the vehicle box, read when the button is tapped. */
+export const storedVehiclesContactSupport: ContactSupport = contactSupport(
+  () => Injector.instance.vehicle.vehicleList,
+  (vehicles) => Config.contactUrl(vehicles),
+);
+
+/** Screens and tests may provide another source of vehicles or another launcher. */
+export const ContactSupportContext = createContext<ContactSupport>(storedVehiclesContactSupport);

@@ -1,4 +1,11 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { config } from '../../config';
+import { Attributes } from '../../model/endpoint/Attributes';
+import { Vehicle } from '../../model/endpoint/Vehicle';
+import { VehicleAccess } from '../../model/endpoint/VehicleAccess';
+import { boxStore } from '../../platform/boxStore';
+import { initDatabase } from '../database';
+import { VEHICLE_BOX } from '../Injector';
 import { FakeLinkLauncher } from '../../platform/linkLauncher/FakeLinkLauncher';
 import { launchLink } from '../launchLink';
 import { Config, type ContactVehicle } from '../Config';
@@ -32,8 +39,8 @@ describe('NetworkConnectionErrorWidget', () => {
 describe('RequestErrorWidget', () => {
   it.each([
     ['two stored vehicles', [
-      { id: 'v1', make: 'Volvo', model: 'XC40', year: 2022 },
-      { id: 'v2', make: 'Kia', model: 'EV6', year: 2023 },
+      { vehicleId: 'v1', attributes: { make: 'Volvo', model: 'XC40', year: '2022' } },
+      { vehicleId: 'v2', attributes: { make: 'Kia', model: 'EV6', year: '2023' } },
     ], 'https://maker.test/contact?smartcar_ids=v1%2C+v2&cars=Volvo+XC40+2022%2C+Kia+EV6+2023'],
     ['no stored vehicle', [], 'https://maker.test/contact?smartcar_ids=&cars='],
   ])('contact support opens the contact page for %s, without retrying', async (_case, vehicles, uri) => {
@@ -62,5 +69,26 @@ describe('RequestErrorWidget', () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     await expect(openContactSupport(failing)).resolves.toBe(false);
     expect(launch).not.toHaveBeenCalled();
+  });
+});
+
+describe('RequestErrorWidget without a provided contact support', () => {
+  it.each([
+    ['no stored vehicle', [], 'smartcar_ids=&cars='],
+    ['a stored vehicle', [['vhl_7', 'Kia', 'EV6', '2023']], 'smartcar_ids=vhl_7&cars=Kia+EV6+2023'],
+  ])('opens the contact page for the vehicle box with %s', async (_case, stored, query) => {
+    await initDatabase();
+    const box = await boxStore.openBox<Vehicle>(VEHICLE_BOX);
+    await box.replaceAll(
+      stored.map(
+        ([vehicleId = '', make = '', model = '', year = '']) =>
+          new Vehicle({ vehicleId, attributes: new Attributes(make, model, year), access: new VehicleAccess('a', 'r', 'live') }),
+      ),
+    );
+    const open = vi.spyOn(window, 'open').mockImplementation(() => ({ opener: null }) as Window);
+    render(<RequestErrorWidget onTap={() => {}} />);
+    fireEvent.click(screen.getByRole('button', { name: 'Contact support' }));
+    await waitFor(() => expect(open).toHaveBeenCalledWith(`${config.websiteUrl}/contact?${query}`, '_blank'));
+    await box.clear();
   });
 });

@@ -1,5 +1,5 @@
-import { getApps, initializeApp } from 'firebase/app';
 import type { CrashReporterPort } from '../crashReporter/CrashReporterPort';
+import { startDefaultApp } from './defaultApp';
 import type { FirebaseOptions, FirebasePort } from './FirebasePort';
 
 /**
@@ -23,9 +23,4 @@ export class ForwardingFirebase implements FirebasePort {
   recordError(error: unknown, stackTrace?: string): void {
     this._crashReporter.captureException(error, { stackTrace, context: { error_source: 'async' } });
   }
-}
-
-function startDefaultApp(options: FirebaseOptions): void {
-  // Analytics may have started the default app already.
-  if (getApps().length === 0) initializeApp(options);
 }

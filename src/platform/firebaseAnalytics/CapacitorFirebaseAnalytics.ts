@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { FirebaseAnalytics } from '@capacitor-firebase/analytics';
-import { getApps, initializeApp, type FirebaseOptions } from 'firebase/app';
+import type { FirebaseOptions } from 'firebase/app';
+import { startDefaultApp } from '../firebase/defaultApp';
 import type { FirebaseAnalyticsPort, FirebaseEventParams } from './FirebaseAnalyticsPort';
 
 /**
@@ -21,6 +22,6 @@ export class CapacitorFirebaseAnalytics implements FirebaseAnalyticsPort {
   }
 
   private _ensureApp(): void {
-    if (!Capacitor.isNativePlatform() && getApps().length === 0) initializeApp(this._options);
+    if (!Capacitor.isNativePlatform()) startDefaultApp(this._options);
   }
 }

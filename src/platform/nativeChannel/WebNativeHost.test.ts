@@ -3,11 +3,15 @@ import { AndroidPlatformChannel } from '../../core/analytics/AndroidPlatformChan
 import { IosPlatformChannel } from '../../core/analytics/IosPlatformChannel';
 import { MarliskIntegrate } from '../../core/analytics/MarliskIntegrate';
 import { CALL_CHANNEL, MissingPluginException, PlatformException, type MethodChannelFactory } from './MethodChannelPort';
-import { installNativeHostTestHook, type NativeHostTestHook } from './nativeHostTestHook';
+import { installNativeHostTestHook, StoredOverrides, type NativeHostTestHook } from './nativeHostTestHook';
 import { UnansweredChannel, WebNativeHost } from './WebNativeHost';
 
 let counter = 0;
-const newHost = () => new WebNativeHost(CALL_CHANNEL, window.localStorage, () => `anon-${++counter}`);
+const overrides = () => new StoredOverrides(window.localStorage);
+const newHost = () => {
+  const stored = overrides();
+  return new WebNativeHost(CALL_CHANNEL, window.localStorage, () => `anon-${++counter}`, () => stored.read());
+};
 const factoryOf =
   (host: WebNativeHost): MethodChannelFactory =>
   (name) =>
@@ -44,6 +48,13 @@ describe('WebNativeHost', () => {
     await expect(ios.shuffleTracks()).resolves.toBeUndefined();
   });
 
+  it('takes no stored test answers unless it is given them', async () => {
+    overrides().write({ internalId: 'int-1', failing: { get_user_token: 'no identity' } });
+    const plain = new WebNativeHost(CALL_CHANNEL, window.localStorage);
+    await expect(plain.invokeMethod('get_user_token')).resolves.toEqual({ anonymous: plain.anonymousId(), internal: null });
+    await expect(newHost().invokeMethod('get_user_token')).rejects.toBeInstanceOf(PlatformException);
+  });
+
   it('knows no other method, and the invoke channel answers nothing', async () => {
     await expect(newHost().invokeMethod('unknown')).rejects.toBeInstanceOf(MissingPluginException);
     await expect(new UnansweredChannel('x').invokeMethod('initialize')).rejects.toBeInstanceOf(MissingPluginException);
@@ -53,7 +64,7 @@ describe('WebNativeHost', () => {
     function hooked(): { host: WebNativeHost; hook: NativeHostTestHook } {
       const host = newHost();
       const target = {} as Window;
-      installNativeHostTestHook(host, target);
+      installNativeHostTestHook(host, overrides(), target);
       if (!target.__quorvaneNativeHost) throw new Error('hook not installed');
       return { host, hook: target.__quorvaneNativeHost };
     }

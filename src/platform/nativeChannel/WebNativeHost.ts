@@ -6,9 +6,8 @@ import {
 } from './MethodChannelPort';
 
 const ANONYMOUS_ID_KEY = 'native_host__anonymous_id';
-const OVERRIDES_KEY = 'native_host__overrides';
 
-/** Answers the end-to-end tests may set; kept in storage so they survive a reload of the page. */
+/** Answers the tests may set (see nativeHostTestHook.ts); a release build has none. */
 export interface NativeHostOverrides {
   /** The internal identifier "get_user_token" reports; absent or null: none. */
   internalId?: string | null;
@@ -37,21 +36,8 @@ export class WebNativeHost implements MethodChannelPort {
     readonly name: string,
     private readonly _storage: Storage,
     private readonly _newId: () => string = () => crypto.randomUUID(),
+    private readonly _overrides: () => NativeHostOverrides = () => ({}),
   ) {}
-
-  get overrides(): NativeHostOverrides {
-    const text = this._storage.getItem(OVERRIDES_KEY);
-    if (text === null) return {};
-    try {
-      return JSON.parse(text) as NativeHostOverrides;
-    } catch {
-      return {};
-    }
-  }
-
-  set overrides(value: NativeHostOverrides) {
-    this._storage.setItem(OVERRIDES_KEY, JSON.stringify(value));
-  }
 
   /** The anonymous identifier, created on the first request and kept afterwards. */
   anonymousId(): string {
@@ -65,7 +51,7 @@ export class WebNativeHost implements MethodChannelPort {
 
   async invokeMethod(method: string, argument: ChannelValue = null): Promise<ChannelValue> {
     this.calls.push({ method, argument });
-    const failure = this.overrides.failing?.[method];
+    const failure = this._overrides().failing?.[method];
     if (failure !== undefined) throw new PlatformException('host_error', failure);
     return this._answer(method, argument);
   }
@@ -75,7 +61,7 @@ export class WebNativeHost implements MethodChannelPort {
       case 'initialize':
         return null;
       case 'get_user_token':
-        return { anonymous: this.anonymousId(), internal: this.overrides.internalId ?? null };
+        return { anonymous: this.anonymousId(), internal: this._overrides().internalId ?? null };
       case 'set_user_id':
         if (typeof argument !== 'string') throw new PlatformException('bad_argument', 'set_user_id needs a text');
         this.syncedUserIds.push(argument);

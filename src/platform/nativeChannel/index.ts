@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { CapacitorMethodChannel } from './CapacitorMethodChannel';
 import { CALL_CHANNEL, type MethodChannelFactory, type MethodChannelPort } from './MethodChannelPort';
-import { installNativeHostTestHook } from './nativeHostTestHook';
+import { installNativeHostTestHook, StoredOverrides } from './nativeHostTestHook';
 import { UnansweredChannel, WebNativeHost } from './WebNativeHost';
 
 export * from './MethodChannelPort';
@@ -11,8 +11,14 @@ let webHost: WebNativeHost | undefined;
 function webChannel(name: string): MethodChannelPort {
   if (name !== CALL_CHANNEL) return new UnansweredChannel(name);
   if (!webHost) {
-    webHost = new WebNativeHost(name, window.localStorage);
-    if (__E2E__) installNativeHostTestHook(webHost);
+    if (__E2E__) {
+      // Only the end-to-end build lets the tests set the host's answers.
+      const overrides = new StoredOverrides(window.localStorage);
+      webHost = new WebNativeHost(name, window.localStorage, undefined, () => overrides.read());
+      installNativeHostTestHook(webHost, overrides);
+    } else {
+      webHost = new WebNativeHost(name, window.localStorage);
+    }
   }
   return webHost;
 }

@@ -1,9 +1,33 @@
-import type { NativeHostCall, WebNativeHost } from './WebNativeHost';
+import type { NativeHostCall, NativeHostOverrides, WebNativeHost } from './WebNativeHost';
+
+const OVERRIDES_KEY = 'native_host__overrides';
 
 /**
- * `window.__quorvaneNativeHost`, present only in the end-to-end build. Settings are kept in the page's
- * localStorage, so they also hold after a reload; set them before the app's first call, e.g. from
- * `page.addInitScript`, by writing `localStorage["native_host__overrides"]`, or through these methods.
+ * The tests' answers for the web host, kept in the page's storage so they also hold after a reload.
+ * Only the end-to-end build hands them to the host (see index.ts).
+ */
+export class StoredOverrides {
+  constructor(private readonly _storage: Storage) {}
+
+  read(): NativeHostOverrides {
+    const text = this._storage.getItem(OVERRIDES_KEY);
+    if (text === null) return {};
+    try {
+      return JSON.parse(text) as NativeHostOverrides;
+    } catch {
+      return {};
+    }
+  }
+
+  write(value: NativeHostOverrides): void {
+    this._storage.setItem(OVERRIDES_KEY, JSON.stringify(value));
+  }
+}
+
+/**
+ * `window.__quorvaneNativeHost`, present only in the end-to-end build. Set answers before the app's
+ * first call, e.g. from `page.addInitScript`, by writing `localStorage["native_host__overrides"]`,
+ * or through these methods.
  */
 export interface NativeHostTestHook {
   /** "get_user_token" reports this internal identifier from now on; null: none. */
@@ -28,21 +52,27 @@ declare global {
   }
 }
 
-export function installNativeHostTestHook(host: WebNativeHost, target: Window = window): void {
+export function installNativeHostTestHook(
+  host: WebNativeHost,
+  overrides: StoredOverrides,
+  target: Window = window,
+): void {
   target.__quorvaneNativeHost = {
     setInternalId: (id) => {
-      host.overrides = { ...host.overrides, internalId: id };
+      overrides.write({ ...overrides.read(), internalId: id });
     },
     fail: (method, message = 'failure set by the test') => {
-      host.overrides = { ...host.overrides, failing: { ...host.overrides.failing, [method]: message } };
+      const current = overrides.read();
+      overrides.write({ ...current, failing: { ...current.failing, [method]: message } });
     },
     succeed: (method) => {
-      const failing = { ...host.overrides.failing };
+      const current = overrides.read();
+      const failing = { ...current.failing };
       delete failing[method];
-      host.overrides = { ...host.overrides, failing };
+      overrides.write({ ...current, failing });
     },
     reset: () => {
-      host.overrides = {};
+      overrides.write({});
     },
     anonymousId: () => host.anonymousId(),
     calls: () => host.calls.map((call) => ({ ...call })),
