@@ -1,6 +1,14 @@
 // The local service sandbox: one loopback process standing in for every outside service.
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import { pathToFileURL } from 'node:url';
+import { backendRoutes } from './backend.ts';
+import { controlRoutes, takeRule } from './control.ts';
+import { decodePart, json, type Ctx, type Reply, type Route } from './http.ts';
+import { intakeRoutes } from './intake.ts';
+import { outsideRoutes } from './outside.ts';
+import { loadSettings, type Settings } from './settings.ts';
+import { smartcarRoutes } from './smartcar.ts';
+import { SandboxState } from './state.ts';
 
 export interface RunningSandbox {
   url: string;
@@ -12,33 +20,118 @@ export interface SandboxOptions {
   host?: string;
 }
 
-function handle(req: IncomingMessage, res: ServerResponse): void {
-  const url = new URL(req.url ?? '/', 'http://sandbox');
+const routes: Route[] = [...controlRoutes, ...backendRoutes, ...smartcarRoutes, ...outsideRoutes, ...intakeRoutes];
+
+function findRoute(method: string, path: string): { route: Route; params: string[] } | undefined {
+  for (const route of routes) {
+    if (route.method !== method) continue;
+    if (typeof route.path === 'string') {
+      if (route.path === path) return { route, params: [] };
+      continue;
+    }
+    const match = route.path.exec(path);
+    if (match) return { route, params: match.slice(1).map((p) => decodePart(p ?? '')) };
+  }
+  return undefined;
+}
+
+function readBody(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const parts: Buffer[] = [];
+    req.on('data', (part: Buffer) => parts.push(part));
+    req.on('end', () => resolve(Buffer.concat(parts)));
+    req.on('error', reject);
+  });
+}
+
+function send(res: ServerResponse, reply: Reply): void {
+  if (res.destroyed) return;
+  const headers: Record<string, string> = { ...reply.headers };
+  if (reply.type) headers['Content-Type'] = reply.type;
+  res.writeHead(reply.status, headers).end(reply.body);
+}
+
+function cors(req: IncomingMessage, res: ServerResponse): void {
   res.setHeader('Access-Control-Allow-Origin', '*');
-  res.setHeader('Access-Control-Allow-Headers', '*');
-  res.setHeader('Access-Control-Allow-Methods', 'GET, POST, DELETE, OPTIONS');
-  if (req.method === 'OPTIONS') {
-    res.writeHead(204).end();
-    return;
-  }
-  if (url.pathname === '/__sandbox/health') {
-    res.writeHead(200, { 'Content-Type': 'application/json' }).end('{"ok":true}');
-    return;
-  }
-  res.writeHead(404, { 'Content-Type': 'application/json' }).end('{"error":"not found"}');
+  // Echo the asked-for headers: the wildcard does not cover Authorization.
+  res.setHeader('Access-Control-Allow-Headers', req.headers['access-control-request-headers'] ?? '*');
+  res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS');
+  res.setHeader('Access-Control-Expose-Headers', '*');
+  res.setHeader('Access-Control-Max-Age', '600');
+}
+
+const sleep = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
+
+function createHandler(state: SandboxState, settings: Settings, base: () => string) {
+  return async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
+    cors(req, res);
+    const method = (req.method ?? 'GET').toUpperCase();
+    if (method === 'OPTIONS') {
+      res.writeHead(204).end();
+      return;
+    }
+    const url = new URL(req.url ?? '/', 'http://sandbox');
+    const rawBody = await readBody(req);
+    const ctx: Ctx = {
+      method,
+      path: url.pathname,
+      query: Object.fromEntries(url.searchParams),
+      headers: req.headers,
+      body: rawBody.toString('utf8'),
+      rawBody,
+      base: base(),
+      state,
+      settings,
+      params: [],
+    };
+    const control = url.pathname.startsWith('/__sandbox/');
+    if (!control) {
+      state.requests.push({ method, path: ctx.path, query: ctx.query, headers: { ...req.headers }, body: ctx.body });
+      const rule = takeRule(state, method, [ctx.path, decodePart(ctx.path)]);
+      if (rule?.mode === 'drop') return; // the client gives up on its own; close() ends the socket
+      if (rule?.mode === 'status') {
+        const status = rule.status ?? 500;
+        send(res, json(status, { statusCode: status, error: 'Sandbox failure' }));
+        return;
+      }
+      if (rule?.mode === 'malformed') {
+        send(res, { status: 200, body: '<html><body>Sandbox: this is not JSON</body></html>', type: 'text/html; charset=utf-8' });
+        return;
+      }
+      if (rule?.mode === 'slow') await sleep(rule.delayMs ?? 2000);
+    }
+    const found = findRoute(method, url.pathname);
+    if (!found) {
+      send(res, json(404, { error: `no sandbox route for ${method} ${url.pathname}` }));
+      return;
+    }
+    try {
+      send(res, await found.route.handle({ ...ctx, params: found.params }));
+    } catch (error) {
+      console.error('sandbox route failed', method, url.pathname, error);
+      send(res, json(500, { error: 'sandbox route failed' }));
+    }
+  };
 }
 
 export async function startSandbox(options: SandboxOptions): Promise<RunningSandbox> {
   const host = options.host ?? '127.0.0.1';
-  const server = createServer(handle);
+  const settings = loadSettings();
+  const state = new SandboxState();
+  let url = '';
+  const handle = createHandler(state, settings, () => url);
+  const server = createServer((req, res) => {
+    handle(req, res).catch(() => res.destroy());
+  });
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(options.port, host, () => resolve());
   });
   const address = server.address();
   const port = typeof address === 'object' && address ? address.port : options.port;
+  url = `http://${host}:${port}`;
   return {
-    url: `http://${host}:${port}`,
+    url,
     close: () =>
       new Promise<void>((resolve) => {
         server.closeAllConnections();

@@ -1,10 +1,12 @@
 import { act, render, screen } from '@testing-library/react';
 import { FakeBackButton } from '../platform/backButton/FakeBackButton';
+import type { Vehicle } from '../model/endpoint/Vehicle';
 import { Navigate } from './Navigate';
 import { Navigator } from './navigation/Navigator';
 import { NavigatorState, SLIDE_UP_TRANSITION_MS } from './navigation/NavigatorState';
 
-const vehicle = { id: 'v1' };
+// The placeholder screens only carry the record; any stand-in object does.
+const vehicle = {} as Vehicle;
 
 function setUp() {
   const navigator = new NavigatorState();

@@ -15,9 +15,9 @@ import {
   UnitesScreen,
   VehicleAlertsDetail,
   VehicleMapScreen,
-  type PendingPreVehicleModel as PreVehicleModel,
-  type PendingVehicle as Vehicle,
 } from './navigation/placeholderScreens';
+import type { PreVehicleModel } from '../model/endpoint/PreVehicleModel';
+import type { Vehicle } from '../model/endpoint/Vehicle';
 
 type Kind = 'slideUp' | 'replace' | 'push';
 

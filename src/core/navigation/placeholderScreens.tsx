@@ -2,10 +2,8 @@
 // the routes can be exercised end to end; the issue that builds a screen removes its stand-in here
 // and points Navigate at the real one.
 
-/** Stand-in for the vehicle records until they land. */
-export type PendingVehicle = object;
-/** Stand-in for the catalogue's pre-vehicle until it lands. */
-export type PendingPreVehicleModel = object;
+import type { PreVehicleModel } from '../../model/endpoint/PreVehicleModel';
+import type { Vehicle } from '../../model/endpoint/Vehicle';
 
 function Placeholder({ name }: { name: string }) {
   return (
@@ -22,14 +20,14 @@ export const ServiceCarScreen = () => <Placeholder name="ServiceCarScreen" />;
 export const ImportantSelectScreen = () => <Placeholder name="ImportantSelectScreen" />;
 export const SelectVehiclesScreen = () => <Placeholder name="SelectVehiclesScreen" />;
 export const AddYourCarPreviewScreen = () => <Placeholder name="AddYourCarPreviewScreen" />;
-export const RegUserFinishScreen = (_props: { vehicle: PendingPreVehicleModel }) => (
+export const RegUserFinishScreen = (_props: { vehicle: PreVehicleModel }) => (
   <Placeholder name="RegUserFinishScreen" />
 );
-export const SmartConnectivity = (_props: { model?: PendingPreVehicleModel; preview?: string }) => (
+export const SmartConnectivity = (_props: { model?: PreVehicleModel; preview?: string }) => (
   <Placeholder name="SmartConnectivity" />
 );
 export const DrivingHomeScreen = () => <Placeholder name="DrivingHomeScreen" />;
 export const SettingsScreen = () => <Placeholder name="SettingsScreen" />;
 export const UnitesScreen = () => <Placeholder name="UnitesScreen" />;
-export const VehicleAlertsDetail = (_props: { vehicle: PendingVehicle }) => <Placeholder name="VehicleAlertsDetail" />;
-export const VehicleMapScreen = (_props: { vehicle: PendingVehicle }) => <Placeholder name="VehicleMapScreen" />;
+export const VehicleAlertsDetail = (_props: { vehicle: Vehicle }) => <Placeholder name="VehicleAlertsDetail" />;
+export const VehicleMapScreen = (_props: { vehicle: Vehicle }) => <Placeholder name="VehicleMapScreen" />;

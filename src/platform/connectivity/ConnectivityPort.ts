@@ -1,8 +1,10 @@
 /** Kinds of network interface the platform can report. */
 export type NetworkInterfaceKind = 'ethernet' | 'wifi' | 'vpn' | 'mobile' | 'other' | 'none' | 'bluetooth';
 
+import { PlatformException } from '../../lib/network';
+
 /** Raised by a port when the platform itself cannot answer (as opposed to a programming error). */
-export class PlatformError extends Error {
+export class PlatformError extends PlatformException {
   override name = 'PlatformError';
 }
 

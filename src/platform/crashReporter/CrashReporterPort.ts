@@ -18,4 +18,14 @@ export interface CrashReporterPort {
   captureException(exception: unknown, report?: CrashReport): void;
   /** Reports a message at a level. Never throws. */
   captureMessage(message: string, level: CrashLevel, report?: CrashReport): void;
+  /** Records a breadcrumb that goes with later reports. Never throws; URLs must come without their query. */
+  addBreadcrumb(breadcrumb: CrashBreadcrumb): void;
+}
+
+/** A step recorded for later reports (an HTTP call, say). */
+export interface CrashBreadcrumb {
+  category: string;
+  message?: string;
+  level?: CrashLevel;
+  data?: Record<string, string | number | boolean>;
 }

@@ -1,0 +1,68 @@
+// The tests' control routes under /__sandbox/: health, reset, failure rules, received records, scenario switches.
+import { json, jsonObject, type Ctx, type Reply, type Route } from './http.ts';
+import type { FailMode, FailRule, SandboxState } from './state.ts';
+
+const MODES: readonly FailMode[] = ['drop', 'status', 'malformed', 'slow'];
+
+function addRule(ctx: Ctx): Reply {
+  const body = jsonObject(ctx);
+  const mode = body?.mode as FailMode;
+  if (!body || typeof body.path !== 'string' || !body.path.startsWith('/') || !MODES.includes(mode)) {
+    return json(400, { error: 'need {"path": "/..." or "/prefix*", "mode": "drop"|"status"|"malformed"|"slow"}' });
+  }
+  const rule: FailRule = { path: body.path, mode };
+  if (typeof body.method === 'string') rule.method = body.method.toUpperCase();
+  if (typeof body.status === 'number') rule.status = body.status;
+  if (typeof body.delayMs === 'number') rule.delayMs = body.delayMs;
+  if (typeof body.times === 'number') rule.times = body.times;
+  ctx.state.rules.push(rule);
+  return json(200, { ok: true, rule });
+}
+
+/** Scenario switches; each key is optional. */
+function setState(ctx: Ctx): Reply {
+  const body = jsonObject(ctx) ?? {};
+  const { state } = ctx;
+  if (typeof body.expireToken === 'string') {
+    const grant = state.tokens.get(body.expireToken);
+    if (!grant) return json(400, { error: `unknown access token ${body.expireToken}` });
+    grant.expired = true;
+  }
+  if (typeof body.connectToken === 'string') {
+    if (!state.tokens.has(body.connectToken)) return json(400, { error: `unknown access token ${body.connectToken}` });
+    state.connect.token = body.connectToken;
+  }
+  if (body.connectOutcome === 'success' || body.connectOutcome === 'error') state.connect.outcome = body.connectOutcome;
+  if ('weather' in body) state.weather = body.weather && typeof body.weather === 'object' ? body.weather : null;
+  return json(200, state.summary());
+}
+
+export const controlRoutes: Route[] = [
+  { method: 'GET', path: '/__sandbox/health', handle: () => json(200, { ok: true }) },
+  {
+    method: 'POST',
+    path: '/__sandbox/reset',
+    handle: (ctx) => {
+      ctx.state.reset();
+      return json(200, { ok: true });
+    },
+  },
+  { method: 'POST', path: '/__sandbox/fail', handle: addRule },
+  { method: 'POST', path: '/__sandbox/state', handle: setState },
+  { method: 'GET', path: '/__sandbox/state', handle: (ctx) => json(200, ctx.state.summary()) },
+  { method: 'GET', path: '/__sandbox/received/requests', handle: (ctx) => json(200, ctx.state.requests) },
+  { method: 'GET', path: '/__sandbox/received/amplitude', handle: (ctx) => json(200, ctx.state.amplitude) },
+  { method: 'GET', path: '/__sandbox/received/sentry', handle: (ctx) => json(200, ctx.state.sentry) },
+];
+
+/** The first rule that matches the request and still has uses left; using it counts down its times. */
+export function takeRule(state: SandboxState, method: string, paths: string[]): FailRule | undefined {
+  const rule = state.rules.find(
+    (r) =>
+      (r.times === undefined || r.times > 0) &&
+      (r.method === undefined || r.method === method) &&
+      paths.some((p) => (r.path.endsWith('*') ? p.startsWith(r.path.slice(0, -1)) : p === r.path)),
+  );
+  if (rule?.times !== undefined) rule.times -= 1;
+  return rule;
+}

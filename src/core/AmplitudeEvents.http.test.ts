@@ -1,0 +1,135 @@
+// The real Amplitude browser client sends to the sandbox, which keeps what it received.
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { RecordingFacebookAppEvents } from '../platform/facebook/RecordingFacebookAppEvents';
+import { RecordingFirebaseAnalytics } from '../platform/firebaseAnalytics/RecordingFirebaseAnalytics';
+import { CALL_CHANNEL } from '../platform/nativeChannel';
+import { UnansweredChannel, WebNativeHost } from '../platform/nativeChannel/WebNativeHost';
+import { sandboxControl } from '../test/sandboxClient';
+import { AndroidPlatformChannel } from './analytics/AndroidPlatformChannel';
+import { MarliskIntegrate } from './analytics/MarliskIntegrate';
+import { AmplitudeEvents, type AnalyticsVehicle } from './AmplitudeEvents';
+import { AnalyticsEvents } from './AnalyticsEvents';
+
+interface ReceivedEvent {
+  event_type: string;
+  user_id?: string;
+  event_properties?: Record<string, unknown>;
+  user_properties?: Record<string, unknown>;
+}
+
+async function received(): Promise<ReceivedEvent[]> {
+  return (await sandboxControl('received/amplitude')) as ReceivedEvent[];
+}
+
+/** The app's own events, without the client's identify calls. */
+async function receivedEvents(): Promise<ReceivedEvent[]> {
+  return (await received()).filter((event) => !event.event_type.startsWith('$'));
+}
+
+async function setUp() {
+  const host = new WebNativeHost(CALL_CHANNEL, window.localStorage);
+  const integrate = new MarliskIntegrate(
+    new AndroidPlatformChannel((name) => (name === CALL_CHANNEL ? host : new UnansweredChannel(name))),
+  );
+  const amplitude = new AmplitudeEvents({ userTokens: () => integrate.getUserTokens() });
+  await amplitude.init();
+  return { host, integrate, amplitude, anonymous: host.anonymousId() };
+}
+
+const tesla: AnalyticsVehicle = {
+  vehicleId: 'vhl_1',
+  attributes: { make: 'Tesla', model: 'Model 3', year: '2021' },
+  connectivity: true,
+  userAmplitudeData: 'Tesla Model 3 2021',
+};
+
+describe('AmplitudeEvents over HTTP', () => {
+  beforeEach(async () => {
+    // The client keeps its device and user ids in cookies and storage: every case starts as a new install.
+    window.localStorage.clear();
+    for (const cookie of document.cookie.split(';')) {
+      const name = cookie.split('=')[0]?.trim();
+      if (name) document.cookie = `${name}=; expires=Thu, 01 Jan 1970 00:00:00 GMT; path=/`;
+    }
+    await sandboxControl('reset', {});
+  });
+
+  it.each<[string, (a: AmplitudeEvents) => Promise<void>, string, Record<string, unknown>]>([
+    ['settings screen', (a) => a.openSettingsScreen(), 'Settings Screen', {}],
+    ['main screen with cars', (a) => a.openMainScreen('has_car', false), 'Main Screen', { what: 'hascar', 'test car': false }],
+    ['settings tap', (a) => a.tapSettingsScreen('terms_of_use'), 'Settings Tap', { what: 'termsofuse' }],
+    ['quiz step', (a) => a.openQuizScreen(3), 'Quiz Screen 3', {}],
+    ['radio tap', (a) => a.tapRadioScreen('search'), 'Radio Tap', { what: 'search', country: null }],
+    [
+      'added vehicle',
+      (a) => a.addedVehicle(tesla),
+      'Car Added to Garage',
+      { 'year manufacture': '2021', 'car brand': 'Tesla', 'car model': 'Model 3', 'vehicle ID': 'vhl_1', 'smart car support': true },
+    ],
+  ])('%s arrives at once with its name and properties', async (_name, send, eventType, own) => {
+    const { amplitude, anonymous } = await setUp();
+    await send(amplitude);
+    const events = await receivedEvents();
+    expect(events.map((e) => e.event_type)).toEqual([eventType]);
+    expect(events[0]?.event_properties).toEqual({ anonymous_id: anonymous, app: 'QUORVANE', ...own });
+  });
+
+  it('joins the app group at init', async () => {
+    const { amplitude } = await setUp();
+    await amplitude.openLoadingScreen();
+    const identify = (await received()).find((e) => e.event_type === '$identify');
+    expect(identify?.user_properties).toEqual({ $set: { app: 'QUORVANE' } });
+  });
+
+  it('sends nothing when get_user_token fails', async () => {
+    const { host, amplitude } = await setUp();
+    host.overrides = { failing: { get_user_token: 'no identity' } };
+    await amplitude.openSettingsScreen();
+    host.overrides = {};
+    await amplitude.openLoadingScreen();
+    expect((await receivedEvents()).map((e) => e.event_type)).toEqual(['Loading Screen']);
+  });
+
+  it('binds the user id in order, and a Facebook failure does not stop it', async () => {
+    const { host, integrate, amplitude } = await setUp();
+    const order: string[] = [];
+    const invoke = host.invokeMethod.bind(host);
+    vi.spyOn(host, 'invokeMethod').mockImplementation(async (method, argument) => {
+      order.push(`native:${method}`);
+      return invoke(method, argument);
+    });
+    const firebase = new RecordingFirebaseAnalytics();
+    const setFirebaseUser = firebase.setUserId.bind(firebase);
+    vi.spyOn(firebase, 'setUserId').mockImplementation(async (id) => {
+      const synced = (await receivedEvents()).filter((e) => e.event_type === 'User ID Synced');
+      order.push(`firebase after ${synced.length} synced event(s) of ${synced[0]?.user_id ?? 'nobody'}`);
+      return setFirebaseUser(id);
+    });
+    const facebook = new RecordingFacebookAppEvents();
+    facebook.failWith = new Error('facebook down');
+
+    await expect(AnalyticsEvents.syncUserId('int-42', { integrate, amplitude, firebase, facebook })).resolves.toBeUndefined();
+
+    expect(order).toEqual(['native:set_user_id', 'native:get_user_token', 'firebase after 1 synced event(s) of int-42']);
+    expect(host.syncedUserIds).toEqual(['int-42']);
+    expect(firebase.calls).toEqual([
+      { op: 'setUserId', userId: 'int-42' },
+      { op: 'logEvent', name: 'client_user_id_synced' },
+    ]);
+    expect(facebook.calls).toEqual([{ op: 'setUserId', userId: 'int-42' }]);
+  });
+
+  it('gives no service the id when the native set_user_id fails', async () => {
+    const { host, integrate, amplitude } = await setUp();
+    host.overrides = { failing: { set_user_id: 'refused' } };
+    const firebase = new RecordingFirebaseAnalytics();
+    const facebook = new RecordingFacebookAppEvents();
+    await expect(AnalyticsEvents.syncUserId('int-42', { integrate, amplitude, firebase, facebook })).rejects.toThrow(
+      'refused',
+    );
+    await amplitude.openLoadingScreen();
+    const events = await receivedEvents();
+    expect(events.map((e) => [e.event_type, e.user_id])).toEqual([['Loading Screen', undefined]]);
+    expect([...firebase.calls, ...facebook.calls]).toEqual([]);
+  });
+});

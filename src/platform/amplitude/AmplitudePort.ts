@@ -1,0 +1,32 @@
+/** The product-analytics client's set-up. */
+export interface AmplitudeSettings {
+  apiKey: string;
+  instanceName: string;
+  /** Send when this many events are queued. */
+  flushQueueSize: number;
+  /** Send queued events at least this often. */
+  flushIntervalMillis: number;
+  /** Retries of one send at most. */
+  flushMaxRetries: number;
+  /** The HTTP API address the events go to. */
+  serverUrl: string;
+}
+
+export type EventProperties = Record<string, string | number | boolean | null>;
+
+/** One started client. */
+export interface AmplitudeClient {
+  /** Puts the user in the group; the client also records the user property of the same name. */
+  setGroup(groupType: string, groupName: string): void;
+  /** One identify call that sets every entry as a user property; queued, not sent at once. */
+  identifySet(properties: EventProperties): void;
+  /** The user id of later events. */
+  setUserId(userId: string): void;
+  /** Queues one event; a failure to deliver it is the client's, never thrown here. */
+  track(eventType: string, properties: EventProperties): void;
+  /** Sends every queued event and resolves once the send has ended. */
+  flush(): Promise<void>;
+}
+
+/** Starts a client and resolves once it is ready; rejects when it cannot start. */
+export type AmplitudeStarter = (settings: AmplitudeSettings) => Promise<AmplitudeClient>;

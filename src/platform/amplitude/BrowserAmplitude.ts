@@ -1,0 +1,41 @@
+import { createInstance, Identify } from '@amplitude/analytics-browser';
+import type { AmplitudeClient, AmplitudeSettings, AmplitudeStarter, EventProperties } from './AmplitudePort';
+
+const ignore = (): void => undefined;
+
+/**
+ * @amplitude/analytics-browser (the same client in the Android WebView). Automatic tracking and the remote
+ * configuration stay off: events are the app's own, and the set-up here is the whole set-up.
+ */
+export const startBrowserAmplitude: AmplitudeStarter = async (settings: AmplitudeSettings) => {
+  const client = createInstance();
+  await client.init(settings.apiKey, undefined, {
+    instanceName: settings.instanceName,
+    flushQueueSize: settings.flushQueueSize,
+    flushIntervalMillis: settings.flushIntervalMillis,
+    flushMaxRetries: settings.flushMaxRetries,
+    serverUrl: settings.serverUrl,
+    autocapture: false,
+    fetchRemoteConfig: false,
+  }).promise;
+  const started: AmplitudeClient = {
+    setGroup: (groupType, groupName) => {
+      client.setGroup(groupType, groupName).promise.catch(ignore);
+    },
+    identifySet: (properties: EventProperties) => {
+      const identify = new Identify();
+      for (const [key, value] of Object.entries(properties)) {
+        if (value !== null) identify.set(key, value);
+      }
+      client.identify(identify).promise.catch(ignore);
+    },
+    setUserId: (userId) => client.setUserId(userId),
+    track: (eventType, properties) => {
+      client.track(eventType, properties).promise.catch(ignore);
+    },
+    flush: async () => {
+      await client.flush().promise;
+    },
+  };
+  return started;
+};

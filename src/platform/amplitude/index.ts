@@ -1,0 +1,2 @@
+export * from './AmplitudePort';
+export { startBrowserAmplitude as startAmplitude } from './BrowserAmplitude';

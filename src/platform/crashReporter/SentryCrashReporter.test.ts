@@ -1,0 +1,65 @@
+import type { ErrorEvent } from '@sentry/browser';
+import { SentryCrashReporter, scrubEvent, type SentrySdk } from './SentryCrashReporter';
+
+function fakeSdk() {
+  const sent: { exception?: Error; message?: string; level?: string; contexts: Record<string, unknown> }[] = [];
+  let contexts: Record<string, unknown> = {};
+  let options: Parameters<SentrySdk['init']>[0] | undefined;
+  const sdk: SentrySdk = {
+    init: (o) => {
+      options = o;
+    },
+    withScope: (callback) => {
+      contexts = {};
+      callback({ setContext: (name, value) => (contexts[name] = value) });
+    },
+    captureException: (exception) => {
+      sent.push({ exception: exception as Error, contexts });
+      return 'id';
+    },
+    captureMessage: (message, level) => {
+      sent.push({ message, level, contexts });
+      return 'id';
+    },
+    addBreadcrumb: () => undefined,
+    breadcrumbsIntegration: () => ({ name: 'Breadcrumbs' }),
+  };
+  return { sdk, sent, options: () => options };
+}
+
+describe('SentryCrashReporter', () => {
+  it('drops reports before init and sends them with their own context after', async () => {
+    const { sdk, sent, options } = fakeSdk();
+    const reporter = new SentryCrashReporter(async () => sdk);
+    reporter.captureMessage('early', 'fatal');
+    await reporter.init({ dsn: 'http://k@127.0.0.1:1/1' });
+    reporter.captureException('Request failed: X', { stackTrace: 'at f (a.js:1:1)', context: { custom_response_code: -1, absent: undefined } });
+    reporter.captureMessage('Request failed: Undefined.', 'fatal', { context: { custom_request_method: 'GET' } });
+
+    expect(options()?.sendDefaultPii).toBe(false);
+    expect(sent).toHaveLength(2);
+    expect(sent[0]?.exception?.message).toBe('Request failed: X');
+    expect(sent[0]?.exception?.stack).toBe('Error: Request failed: X\nat f (a.js:1:1)');
+    expect(sent[0]?.contexts).toEqual({ custom_response_code: { value: -1 } });
+    expect(sent[1]).toMatchObject({ message: 'Request failed: Undefined.', level: 'fatal', contexts: { custom_request_method: { value: 'GET' } } });
+  });
+
+  it('never throws when the SDK cannot load', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const reporter = new SentryCrashReporter(() => Promise.reject(new Error('no sdk')));
+    await expect(reporter.init({ dsn: 'http://k@h/1' })).resolves.toBeUndefined();
+    expect(() => reporter.captureMessage('x', 'error')).not.toThrow();
+  });
+
+  it('leaves URL queries out of an event that carries them', () => {
+    const event = {
+      type: undefined,
+      message: 'see https://h/p?key=S1',
+      request: { url: 'https://h/p?appid=S2', query_string: 'appid=S2' },
+      exception: { values: [{ value: 'ClientException: x, uri=https://h/p?key=S3' }] },
+      breadcrumbs: [{ data: { url: 'https://h/p?key=S4' }, message: 'GET https://h/p?key=S5' }],
+      contexts: { custom_request_raw: { value: 'https://h/p?key=S6' } },
+    } as ErrorEvent;
+    expect(JSON.stringify(scrubEvent(event))).not.toMatch(/S[1-6]/);
+  });
+});

@@ -1,0 +1,128 @@
+import type { Breadcrumb, BrowserOptions, ErrorEvent, SeverityLevel } from '@sentry/browser';
+
+type Integration = ReturnType<typeof import('@sentry/browser').breadcrumbsIntegration>;
+import { stripUrlQueries, withoutQuery } from '../../lib/network';
+import type { CrashBreadcrumb, CrashLevel, CrashReport, CrashReporterPort } from './CrashReporterPort';
+
+/** The part of a Sentry SDK (browser or Capacitor) this reporter uses. */
+export interface SentrySdk {
+  init(options: BrowserOptions): void;
+  withScope(callback: (scope: { setContext(name: string, context: Record<string, unknown> | null): unknown }) => void): void;
+  captureException(exception: unknown): string;
+  captureMessage(message: string, level?: SeverityLevel): string;
+  addBreadcrumb(breadcrumb: Breadcrumb): void;
+  /** Our HTTP client records its own, query-free breadcrumbs; the SDK's fetch and XHR ones are off. */
+  breadcrumbsIntegration(options: { fetch: boolean; xhr: boolean }): Integration;
+}
+
+/** Crash reports over a Sentry SDK, loaded when the reporter starts. Calls before that are dropped. */
+export class SentryCrashReporter implements CrashReporterPort {
+  private _sdk: SentrySdk | undefined;
+
+  constructor(private readonly _load: () => Promise<SentrySdk>) {}
+
+  async init(options: { dsn: string; release?: string; environment?: string }): Promise<void> {
+    try {
+      const sdk = await this._load();
+      sdk.init({
+        dsn: options.dsn,
+        release: options.release,
+        environment: options.environment,
+        sendDefaultPii: false,
+        integrations: (defaults) => [
+          ...defaults.filter((integration) => integration.name !== 'Breadcrumbs'),
+          sdk.breadcrumbsIntegration({ fetch: false, xhr: false }),
+        ],
+        beforeSend: scrubEvent,
+        beforeBreadcrumb: scrubBreadcrumb,
+      });
+      this._sdk = sdk;
+    } catch (error) {
+      console.warn('crash reporting unavailable', error instanceof Error ? error.name : typeof error);
+    }
+  }
+
+  captureException(exception: unknown, report: CrashReport = {}): void {
+    this._report(report, (sdk) => sdk.captureException(asError(exception, report.stackTrace)));
+  }
+
+  captureMessage(message: string, level: CrashLevel, report: CrashReport = {}): void {
+    this._report(report, (sdk) => sdk.captureMessage(message, level));
+  }
+
+  addBreadcrumb(breadcrumb: CrashBreadcrumb): void {
+    try {
+      this._sdk?.addBreadcrumb({ ...breadcrumb, type: breadcrumb.category === 'http' ? 'http' : 'default' });
+    } catch {
+      // A breadcrumb is never worth a failure.
+    }
+  }
+
+  private _report(report: CrashReport, send: (sdk: SentrySdk) => void): void {
+    const sdk = this._sdk;
+    if (!sdk) return;
+    try {
+      sdk.withScope((scope) => {
+        for (const [key, value] of Object.entries(report.context ?? {})) {
+          if (value !== undefined) scope.setContext(key, { value });
+        }
+        send(sdk);
+      });
+    } catch {
+      // Reporting must never break the caller.
+    }
+  }
+}
+
+function asError(exception: unknown, stackTrace: string | undefined): Error {
+  if (exception instanceof Error && stackTrace === undefined) return exception;
+  const error = new Error(typeof exception === 'string' ? exception : String(exception));
+  if (exception instanceof Error) error.name = exception.name;
+  error.stack = stackTrace === undefined ? `${error.name}: ${error.message}` : `${error.name}: ${error.message}\n${stackTrace}`;
+  return error;
+}
+
+/** Leaves the query out of every URL in an event, should one have slipped in. */
+export function scrubEvent(event: ErrorEvent): ErrorEvent {
+  if (event.message) event.message = stripUrlQueries(event.message);
+  if (event.request?.url) event.request.url = withoutQuery(event.request.url);
+  if (event.request) delete event.request.query_string;
+  for (const exception of event.exception?.values ?? []) {
+    if (exception.value) exception.value = stripUrlQueries(exception.value);
+  }
+  event.breadcrumbs = event.breadcrumbs?.map(scrubBreadcrumb);
+  for (const context of Object.values(event.contexts ?? {})) {
+    if (!context) continue;
+    for (const [key, value] of Object.entries(context)) {
+      if (typeof value === 'string') context[key] = stripUrlQueries(value);
+    }
+  }
+  return event;
+}
+
+export function scrubBreadcrumb(breadcrumb: Breadcrumb): Breadcrumb {
+  const data = breadcrumb.data ? { ...breadcrumb.data } : undefined;
+  if (data) {
+    for (const [key, value] of Object.entries(data)) {
+      if (typeof value === 'string') data[key] = stripUrlQueries(value);
+    }
+    delete data['http.query'];
+    delete data['http.fragment'];
+  }
+  return { ...breadcrumb, message: breadcrumb.message && stripUrlQueries(breadcrumb.message), data };
+}
+
+export async function loadBrowserSentry(): Promise<SentrySdk> {
+  return (await import('@sentry/browser')) as unknown as SentrySdk;
+}
+
+/** On the device: the Capacitor SDK (native crash handling) initialised with the React one. */
+export async function loadCapacitorSentry(): Promise<SentrySdk> {
+  const [capacitor, react] = await Promise.all([import('@sentry/capacitor'), import('@sentry/react')]);
+  const sdk = capacitor as unknown as SentrySdk;
+  return {
+    ...sdk,
+    init: (options) => capacitor.init(options, react.init),
+    breadcrumbsIntegration: (options) => react.breadcrumbsIntegration(options),
+  };
+}
