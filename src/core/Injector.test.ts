@@ -1,6 +1,9 @@
 import { BoxStore } from '../platform/boxStore';
 import { initDatabase } from './database';
 import { Injector } from './Injector';
+import { AlertsRepository } from '../repository/AlertsRepository';
+import { LocationRepository } from '../repository/LocationRepository';
+import { ProfileRepository } from '../repository/ProfileRepository';
 
 describe('Injector', () => {
   it('is one locator for the run', () => {
@@ -16,6 +19,25 @@ describe('Injector', () => {
     const second = injector.openVehicleBox();
     expect(await first).toBe(await second);
     expect(store.isBoxOpen('vehicle')).toBe(true);
+    await store.close();
+  });
+
+  it.each([
+    ['profile', ProfileRepository],
+    ['alerts', AlertsRepository],
+    ['location', LocationRepository],
+  ] as const)('hands out a new %s repository at each access', (name, kind) => {
+    const injector = new Injector(new BoxStore({ namespace: `injector_${crypto.randomUUID()}_` }));
+    expect(injector[name]).toBeInstanceOf(kind);
+    expect(injector[name]).not.toBe(injector[name]);
+  });
+
+  it('gives profile repositories that share the stored values of its store', async () => {
+    const store = new BoxStore({ namespace: `injector_${crypto.randomUUID()}_` });
+    await initDatabase(store);
+    const injector = new Injector(store);
+    await injector.profile.setPressure(false);
+    expect((await injector.profile.unitsParams).pressure).toBe(false);
     await store.close();
   });
 });

@@ -1,5 +1,8 @@
 import type { Vehicle } from '../model/endpoint/Vehicle';
 import { boxStore, type Box, type BoxStore } from '../platform/boxStore';
+import { AlertsRepository } from '../repository/AlertsRepository';
+import { LocationRepository } from '../repository/LocationRepository';
+import { ProfileRepository } from '../repository/ProfileRepository';
 
 /** The name of the typed box of the stored vehicles. */
 export const VEHICLE_BOX = 'vehicle';
@@ -26,10 +29,19 @@ export class Injector {
     return this._store.openBox<Vehicle>(VEHICLE_BOX);
   }
 
-  // The repositories, each a new object per access, arrive with their own classes:
+  get profile(): ProfileRepository {
+    return new ProfileRepository({ store: this._store });
+  }
+
+  get alerts(): AlertsRepository {
+    return new AlertsRepository({ store: this._store });
+  }
+
+  get location(): LocationRepository {
+    return new LocationRepository({ profile: () => this.profile });
+  }
+
+  // Still to arrive with their own classes:
   //   get vehicle()  → new VehicleRepository(this.openVehicleBox())
   //   get service()  → new ServiceRepository()
-  //   get profile()  → new ProfileRepository()
-  //   get alerts()   → new AlertsRepository()
-  //   get location() → new LocationRepository()
 }

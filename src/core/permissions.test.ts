@@ -7,6 +7,7 @@ import {
 } from '../platform/location/LocationPort';
 import { FakeTracking } from '../platform/tracking/FakeTracking';
 import type { TrackingStatus } from '../platform/tracking/TrackingPort';
+import { ProfileRepository } from '../repository/ProfileRepository';
 import { locationPermissionAvailable, requestMyLocation, requestTrackingPermission } from './permissions';
 
 describe('locationPermissionAvailable', () => {
@@ -29,6 +30,14 @@ describe('requestMyLocation', () => {
     };
     return { saved, log, run: () => requestMyLocation({ location, saveLocation, log }) };
   }
+
+  it("stores the position as the profile's last location by default", async () => {
+    await expect(requestMyLocation({ location: new FakeLocation() })).resolves.toEqual(SAMPLE_POSITION);
+    await expect(new ProfileRepository().getLastKnowLocation()).resolves.toEqual({
+      lat: SAMPLE_POSITION.latitude,
+      lng: SAMPLE_POSITION.longitude,
+    });
+  });
 
   it('fetches a precise position, stores it and yields it', async () => {
     const location = new FakeLocation();

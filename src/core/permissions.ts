@@ -6,6 +6,7 @@ import {
   type Position,
 } from '../platform/location';
 import { tracking as defaultTracking, type TrackingPort } from '../platform/tracking';
+import { Injector } from './Injector';
 import { logging } from './logging';
 
 /** Stores a fetched position as the user's last location (the profile repository's saveLocation). */
@@ -18,6 +19,8 @@ export interface LocationDeps {
 }
 
 const defaultLog = (message: string): void => logging(message);
+
+const defaultSaveLocation: SaveLocation = (position) => Injector.instance.profile.saveLocation(position);
 
 /** True when the location permission is granted, always or while in use. */
 export async function locationPermissionAvailable(location: LocationPort = defaultLocation): Promise<boolean> {
@@ -38,10 +41,8 @@ function isProgrammingError(error: unknown): boolean {
  * The current position, stored as the user's last location; nothing without the permission (which
  * is never asked for here) or when the platform fails.
  */
-export async function requestMyLocation(
-  deps: Pick<LocationDeps, 'saveLocation'> & Partial<LocationDeps>,
-): Promise<Position | null> {
-  const { location = defaultLocation, saveLocation, log = defaultLog } = deps;
+export async function requestMyLocation(deps: Partial<LocationDeps> = {}): Promise<Position | null> {
+  const { location = defaultLocation, saveLocation = defaultSaveLocation, log = defaultLog } = deps;
   if (!(await locationPermissionAvailable(location))) return null;
   try {
     const position = await location.currentPosition({ highAccuracy: true });

@@ -1,0 +1,148 @@
+import { NetContainer, NetStateResult, type NetworkHttpClient } from '../lib/network';
+import { RoutesApi } from '../network/RoutesApi';
+import { ProfileRepository, type WeatherMap } from './ProfileRepository';
+import { sendRequest, type RequestDeps } from './sendRequest';
+
+type JsonObject = Record<string, unknown>;
+
+/** One entry of Google's autocomplete answer; the search and the place card read these fields. */
+export type PlacePrediction = JsonObject & {
+  place_id?: string;
+  description?: string;
+  structured_formatting?: { main_text?: string };
+};
+
+/** Google's place-details answer as published ("result", "status", ...). */
+export type PlaceDetails = JsonObject;
+
+/** Google's distance-matrix answer as published ("rows", "status", ...). */
+export type DistanceMatrix = JsonObject;
+
+const WEATHER_LIMIT_MS = 60_000;
+
+export interface LocationRepositoryDeps extends RequestDeps {
+  /** Where the weather answer is kept. */
+  profile?: () => ProfileRepository;
+}
+
+function isObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function parseJson(text: unknown): unknown {
+  if (typeof text !== 'string') return undefined;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Decodes a body that must be a JSON object; anything else fails the operation. */
+function decodeObject(text: unknown): JsonObject {
+  const value = JSON.parse(String(text)) as unknown;
+  if (!isObject(value)) throw new TypeError('The answer is not a JSON object');
+  return value;
+}
+
+/** A real as its decimal text, whole numbers with a trailing ".0" (as the weather service has always been sent it). */
+function decimalText(value: number): string {
+  return Number.isInteger(value) ? value.toFixed(1) : String(value);
+}
+
+/**
+ * The driving mode's requests to outside web services: Google places, details and distance, and the
+ * current weather. They carry "Content-Type" only, never the backend's token. Holds no state.
+ */
+export class LocationRepository {
+  private readonly _requests: RequestDeps;
+  private readonly _profile: () => ProfileRepository;
+
+  constructor(deps: LocationRepositoryDeps = {}) {
+    const { profile, ...requests } = deps;
+    this._requests = requests;
+    this._profile = profile ?? (() => new ProfileRepository());
+  }
+
+  private _get(uri: string, timeLimitMs?: number): Promise<NetContainer> {
+    return sendRequest(
+      (client: NetworkHttpClient) => client.get(uri, { headers: RoutesApi.outsideServiceHeaders, timeLimitMs }),
+      'raw',
+      this._requests,
+    );
+  }
+
+  _createGooglePlaceUri(input: string, types: string | null): string {
+    return RoutesApi.placeAutocomplete(input, types ?? 'address');
+  }
+
+  _createGooglePlaceDetailUri(placeId: string): string {
+    return RoutesApi.placeDetails(placeId);
+  }
+
+  _createGoogleDistanceUri(origins: string, destinations: string): string {
+    return RoutesApi.distanceMatrix(destinations, origins);
+  }
+
+  _createWeatherUri(latitude: number, longitude: number): string {
+    const uri = new URL(RoutesApi.currentWeather(latitude, longitude));
+    uri.searchParams.set('lat', decimalText(latitude));
+    uri.searchParams.set('lon', decimalText(longitude));
+    return uri.toString();
+  }
+
+  /**
+   * Place search; addresses when no type is given. On success the data is the list of predictions, or the
+   * raw body text when the answer holds no readable list.
+   */
+  async execGetPlaces(input: string, types: string | null = null): Promise<NetContainer> {
+    const result = await this._get(this._createGooglePlaceUri(input, types));
+    if (result.status !== NetStateResult.success) return result;
+    const answer = parseJson(result.data);
+    const predictions = isObject(answer) ? answer['predictions'] : undefined;
+    if (!Array.isArray(predictions) || !predictions.every(isObject)) return result;
+    return new NetContainer<PlacePrediction[]>(NetStateResult.success, predictions as PlacePrediction[]);
+  }
+
+  /** On success the data is the details answer; a 200 body that is no JSON object rejects. */
+  async execGetDetail(placeId: string): Promise<NetContainer> {
+    const result = await this._get(this._createGooglePlaceDetailUri(placeId));
+    if (result.status !== NetStateResult.success) return result;
+    return new NetContainer<PlaceDetails>(NetStateResult.success, decodeObject(result.data));
+  }
+
+  /** Each of origins and destinations is "lat,lng"; on success the data is the distance-matrix answer. */
+  async execGetDistance(origins: string, destinations: string): Promise<NetContainer> {
+    const result = await this._get(this._createGoogleDistanceUri(origins, destinations));
+    if (result.status !== NetStateResult.success) return result;
+    return new NetContainer<DistanceMatrix>(NetStateResult.success, decodeObject(result.data));
+  }
+
+  /**
+   * The current weather at a position, kept in the profile box. Nothing is sent without both coordinates;
+   * an answer without weather entries gives nullable and leaves the stored weather alone.
+   */
+  async execGetWeatherPlace(latitude: number | null, longitude: number | null): Promise<NetContainer> {
+    if (latitude === null || longitude === null) return NetContainer.nullable;
+    const result = await this._get(this._createWeatherUri(latitude, longitude), WEATHER_LIMIT_MS);
+    if (result.status !== NetStateResult.success) return result;
+
+    const parsed = parseJson(result.data);
+    const answer = isObject(parsed) ? parsed : {};
+    const entries = answer['weather'];
+    if (!Array.isArray(entries) || entries.length === 0) return NetContainer.nullable;
+
+    const first: JsonObject = isObject(entries[0]) ? entries[0] : {};
+    const main = answer['main'];
+    const icon = first['icon'];
+    const weather: WeatherMap = {
+      description: first['description'] ?? null,
+      icon: { type: first['main'] ?? null, is_day: typeof icon === 'string' && icon.includes('d') },
+      country: answer['name'] ?? null,
+      temperature: (isObject(main) ? main['temp'] : undefined) ?? null,
+      location: { lat: latitude, lng: longitude },
+    };
+    await this._profile().saveWeather(weather);
+    return new NetContainer<WeatherMap>(NetStateResult.success, weather);
+  }
+}
