@@ -1,0 +1,18 @@
+import type { PreferredOrientation, ScreenOrientationPort } from './ScreenOrientationPort';
+
+type Lockable = ScreenOrientation & { lock?: (orientation: string) => Promise<void> };
+
+const WEB_LOCKS: Record<PreferredOrientation, string> = {
+  portraitUp: 'portrait-primary',
+  landscape: 'landscape',
+};
+
+/** The Screen Orientation API; most browsers lock only in full screen and reject otherwise. */
+export class WebScreenOrientation implements ScreenOrientationPort {
+  constructor(private readonly _orientation: Lockable | undefined = globalThis.screen?.orientation) {}
+
+  async setPreferredOrientation(orientation: PreferredOrientation): Promise<void> {
+    if (!this._orientation?.lock) throw new Error('this browser cannot lock the screen orientation');
+    await this._orientation.lock(WEB_LOCKS[orientation]);
+  }
+}
