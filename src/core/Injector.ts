@@ -3,9 +3,10 @@ import { boxStore, type Box, type BoxStore } from '../platform/boxStore';
 import { AlertsRepository } from '../repository/AlertsRepository';
 import { LocationRepository } from '../repository/LocationRepository';
 import { ProfileRepository } from '../repository/ProfileRepository';
+import { ServiceRepository } from '../repository/ServiceRepository';
+import { VEHICLE_BOX, VehicleRepository } from '../repository/VehicleRepository';
 
-/** The name of the typed box of the stored vehicles. */
-export const VEHICLE_BOX = 'vehicle';
+export { VEHICLE_BOX };
 
 /**
  * Hands out the repositories. Every access builds a new one and nothing is cached; what they share
@@ -41,7 +42,11 @@ export class Injector {
     return new LocationRepository({ profile: () => this.profile });
   }
 
-  // Still to arrive with their own classes:
-  //   get vehicle()  → new VehicleRepository(this.openVehicleBox())
-  //   get service()  → new ServiceRepository()
+  get vehicle(): VehicleRepository {
+    return new VehicleRepository(this.openVehicleBox(), { store: this._store });
+  }
+
+  get service(): ServiceRepository {
+    return new ServiceRepository({ store: this._store });
+  }
 }

@@ -1,15 +1,18 @@
 import type { PreferredOrientation, ScreenOrientationPort } from './ScreenOrientationPort';
 
-type Lockable = ScreenOrientation & { lock?: (orientation: string) => Promise<void> };
+/** The part of the Screen Orientation API used; `lock` is missing in some browsers. */
+interface Lockable {
+  lock?: (orientation: OrientationLockType) => Promise<void>;
+}
 
-const WEB_LOCKS: Record<PreferredOrientation, string> = {
+const WEB_LOCKS: Record<PreferredOrientation, OrientationLockType> = {
   portraitUp: 'portrait-primary',
   landscape: 'landscape',
 };
 
 /** The Screen Orientation API; most browsers lock only in full screen and reject otherwise. */
 export class WebScreenOrientation implements ScreenOrientationPort {
-  constructor(private readonly _orientation: Lockable | undefined = globalThis.screen?.orientation) {}
+  constructor(private readonly _orientation: Lockable | undefined = globalThis.screen?.orientation as Lockable | undefined) {}
 
   async setPreferredOrientation(orientation: PreferredOrientation): Promise<void> {
     if (!this._orientation?.lock) throw new Error('this browser cannot lock the screen orientation');
