@@ -18,40 +18,42 @@ function world(options: { prefs?: Record<string, string>; tokens?: UserTokens | 
   const shared = new Shared(() => prefs);
   const native = { tokens: options.tokens ?? new UserTokens(NATIVE_ANON, null) };
   let registered = options.registered ?? false;
-  const profile = {
+  const replies = {
     register: ok({ anonymous_id: NATIVE_ANON }) as NetContainer | Error,
+    brands: ok([{ make: 'Audi' }]),
+  };
+  const profile = {
     get isUserRegistred() {
       return Promise.resolve(registered);
     },
-    execCreateUser: vi.fn(async (anonymous: string | null, internal: string | null) => {
+    execCreateUser: vi.fn<(anonymous: string | null, internal: string | null) => Promise<NetContainer>>(async (anonymous, internal) => {
       calls.push(`register ${anonymous} ${internal}`);
-      if (profile.register instanceof Error) throw profile.register;
-      return profile.register;
+      if (replies.register instanceof Error) throw replies.register;
+      return replies.register;
     }),
-    setUserRegistred: vi.fn(async () => {
+    setUserRegistred: vi.fn<() => Promise<void>>(async () => {
       registered = true;
     }),
-    execSyncTokens: vi.fn(async (id: string) => {
+    execSyncTokens: vi.fn<(id: string) => Promise<NetContainer>>(async (id) => {
       calls.push(`bind ${id}`);
       return ok();
     }),
-    execGetAppConfig: vi.fn(async () => {
+    execGetAppConfig: vi.fn<() => Promise<NetContainer>>(async () => {
       calls.push('config');
       return ok({});
     }),
   };
   const vehicles = { exists: false as boolean | Error };
   const service = {
-    brands: ok([{ make: 'Audi' }]),
-    execGetUserDetail: vi.fn(async (anonymous: string | null, internal: string | null) => {
+    execGetUserDetail: vi.fn<(anonymous: string | null, internal: string | null) => Promise<NetContainer>>(async (anonymous, internal) => {
       calls.push(`detail ${anonymous} ${internal}`);
       return ok({ vehicles: [] });
     }),
-    execGetBrands: vi.fn(async () => {
+    execGetBrands: vi.fn<() => Promise<NetContainer>>(async () => {
       calls.push('brands');
-      return service.brands;
+      return replies.brands;
     }),
-    saveBrandData: vi.fn(async () => {
+    saveBrandData: vi.fn<() => Promise<void>>(async () => {
       calls.push('save brands');
     }),
   };
@@ -72,7 +74,7 @@ function world(options: { prefs?: Record<string, string>; tokens?: UserTokens | 
   const deps: RootScreenDeps = {
     shared,
     platformChannel: {
-      initialize: vi.fn(async (hasInternal: boolean) => {
+      initialize: vi.fn<(hasInternal: boolean) => Promise<void>>(async (hasInternal) => {
         calls.push(`initialize ${hasInternal}`);
       }),
     },
@@ -92,20 +94,20 @@ function world(options: { prefs?: Record<string, string>; tokens?: UserTokens | 
     }),
     service: () => service,
     amplitude: {
-      setAnonymousUserId: vi.fn(async (id: string) => {
+      setAnonymousUserId: vi.fn<(id: string) => Promise<void>>(async (id) => {
         calls.push(`amplitude anonymous ${id}`);
       }),
     },
     analytics: {
-      syncUserId: vi.fn(async (id: string) => {
+      syncUserId: vi.fn<(id: string) => Promise<void>>(async (id) => {
         calls.push(`sync ${id}`);
       }),
-      firstLaunch: vi.fn(async () => {
+      firstLaunch: vi.fn<() => Promise<void>>(async () => {
         calls.push('first launch');
       }),
     },
-    requestTrackingPermission: vi.fn(async () => true),
-    activeLightOverlay: vi.fn(async () => undefined),
+    requestTrackingPermission: async () => true,
+    activeLightOverlay: async () => undefined,
     navigate,
     identity: { nativeInternalUserId: null },
     log: (message, logOptions) => lines.push([message, logOptions?.method]),
@@ -117,7 +119,7 @@ function world(options: { prefs?: Record<string, string>; tokens?: UserTokens | 
     state.initState(new NavigatorState());
     return state;
   };
-  return { deps, calls, lines, prefs, profile, service, vehicles, native, opened, start };
+  return { deps, calls, lines, prefs, profile, replies, service, vehicles, native, opened, start };
 }
 
 /** Runs the start and the hand-over to the end (210 ms down, 150 ms pause). */
@@ -192,7 +194,7 @@ describe('RootScreenState start operation', () => {
     [NetStateResult.undefined, 'error'],
   ])('a registration answered %s shows the %s panel; its retry skips the registration', async (status, panel) => {
     const w = world();
-    w.profile.register = new NetContainer(status);
+    w.replies.register = new NetContainer(status);
     const state = w.start();
     await settle();
     expect(state.content).toBe(panel);
@@ -210,7 +212,7 @@ describe('RootScreenState start operation', () => {
     expect(w.lines).toContainEqual([[true, null], '_initialized (register application)']);
 
     // The next start of the program registers the install.
-    w.profile.register = ok({ anonymous_id: NATIVE_ANON });
+    w.replies.register = ok({ anonymous_id: NATIVE_ANON });
     w.start();
     await settle();
     expect(w.profile.execCreateUser).toHaveBeenCalledTimes(2);
@@ -219,7 +221,7 @@ describe('RootScreenState start operation', () => {
 
   it('a registration answered nullable goes on to success without marking the install registered', async () => {
     const w = world();
-    w.profile.register = NetContainer.nullable;
+    w.replies.register = NetContainer.nullable;
     const state = w.start();
     await settle();
     expect(await state._initFuture).toEqual([MainInitState.success, false]);
@@ -231,7 +233,7 @@ describe('RootScreenState start operation', () => {
     ['any other exception fails the start, which offers the same retry', new TypeError('bug'), 'error'],
   ])('%s', async (_name, thrown, panel) => {
     const w = world();
-    w.profile.register = thrown;
+    w.replies.register = thrown;
     const state = w.start();
     await settle();
     expect(state.content).toBe(panel);
@@ -273,7 +275,7 @@ describe('RootScreenState start operation', () => {
   it('a failure in the loading step is logged with its stack and the start still succeeds', async () => {
     const w = world();
     w.vehicles.exists = new Error('box unreadable');
-    w.service.brands = new NetContainer(NetStateResult.error);
+    w.replies.brands = new NetContainer(NetStateResult.error);
     const state = w.start();
     await settle();
     expect(await state._initFuture).toEqual([MainInitState.success, false]);
@@ -281,7 +283,7 @@ describe('RootScreenState start operation', () => {
     expect(w.calls).not.toContain('brands');
 
     const w2 = world();
-    w2.service.brands = new NetContainer(NetStateResult.error);
+    w2.replies.brands = new NetContainer(NetStateResult.error);
     w2.start();
     await settle();
     expect(w2.calls).toContain('brands');

@@ -154,13 +154,17 @@ export class RootScreenState {
   /** Called when what `content` gives changes. */
   subscribe(listener: () => void): () => void {
     this._listeners.add(listener);
-    return () => this._listeners.delete(listener);
+    return () => {
+      this._listeners.delete(listener);
+    };
   }
 
   /** Called on every animation frame. */
   subscribeFrames(listener: () => void): () => void {
     this._frameListeners.add(listener);
-    return () => this._frameListeners.delete(listener);
+    return () => {
+      this._frameListeners.delete(listener);
+    };
   }
 
   // Lifecycle
@@ -196,6 +200,11 @@ export class RootScreenState {
   /** Starts the start operation when none exists yet. */
   build(): void {
     if (!this._initFuture) this._startInit();
+  }
+
+  /** After each build of the screen: the application's system bars again. */
+  afterBuild(): void {
+    if (this._mounted) void this._deps.activeLightOverlay().catch(() => undefined);
   }
 
   dispose(): void {

@@ -1,4 +1,3 @@
-import { getApps, initializeApp } from 'firebase/app';
 import type { CrashReporterPort } from '../crashReporter/CrashReporterPort';
 import type { FirebaseOptions, FirebasePort } from './FirebasePort';
 
@@ -9,11 +8,11 @@ import type { FirebaseOptions, FirebasePort } from './FirebasePort';
 export class ForwardingFirebase implements FirebasePort {
   constructor(
     private readonly _crashReporter: CrashReporterPort,
-    private readonly _startApp: (options: FirebaseOptions) => void = startDefaultApp,
+    private readonly _startApp: (options: FirebaseOptions) => unknown = startDefaultApp,
   ) {}
 
   async initializeApp(options: FirebaseOptions): Promise<void> {
-    this._startApp(options);
+    await this._startApp(options);
   }
 
   recordUiError(error: unknown, stackTrace?: string): void {
@@ -25,7 +24,9 @@ export class ForwardingFirebase implements FirebasePort {
   }
 }
 
-function startDefaultApp(options: FirebaseOptions): void {
+async function startDefaultApp(options: FirebaseOptions): Promise<void> {
+  // Loaded only for a build with Firebase options, so the SDK stays out of the first download.
+  const { getApps, initializeApp } = await import('firebase/app');
   // Analytics may have started the default app already.
   if (getApps().length === 0) initializeApp(options);
 }

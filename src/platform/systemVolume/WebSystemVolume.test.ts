@@ -35,7 +35,7 @@ describe('WebSystemVolume', () => {
 
   it('stops reporting once the listener is removed, and reports nothing for an unchanged value', async () => {
     const volume = new WebSystemVolume(memoryStorage());
-    const listener = vi.fn();
+    const listener = vi.fn<(volume: number) => void>();
     const stop = volume.listen(listener);
     await volume.setVolume(1);
     stop();
