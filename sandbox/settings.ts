@@ -1,6 +1,8 @@
 // The credentials the sandbox checks: the same values the app is built with (.env.development);
 // variables in the environment win, as they do for the app's build.
 import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 
 export interface Settings {
   backendAccessToken: string;
@@ -13,7 +15,7 @@ export interface Settings {
   sentryProjectId: string;
 }
 
-const defaultEnvFile = new URL('../.env.development', import.meta.url);
+const defaultEnvFile = join(dirname(fileURLToPath(import.meta.url)), '..', '.env.development');
 
 /** Reads KEY=VALUE lines, expanding ${NAME:-default} from the environment. */
 export function parseEnvFile(text: string, env: NodeJS.ProcessEnv = process.env): Record<string, string> {
@@ -28,7 +30,7 @@ export function parseEnvFile(text: string, env: NodeJS.ProcessEnv = process.env)
   return out;
 }
 
-export function loadSettings(env: NodeJS.ProcessEnv = process.env, envFile: URL | string = defaultEnvFile): Settings {
+export function loadSettings(env: NodeJS.ProcessEnv = process.env, envFile: string = defaultEnvFile): Settings {
   let fromFile: Record<string, string> = {};
   try {
     fromFile = parseEnvFile(readFileSync(envFile, 'utf8'), env);

@@ -1,8 +1,12 @@
 // Fixture data and the in-memory state built from it; POST /__sandbox/reset rebuilds it.
 import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const fixturesDir = join(dirname(fileURLToPath(import.meta.url)), 'fixtures');
 
 function fixture<T>(name: string): T {
-  return JSON.parse(readFileSync(new URL(`./fixtures/${name}`, import.meta.url), 'utf8')) as T;
+  return JSON.parse(readFileSync(join(fixturesDir, name), 'utf8')) as T;
 }
 
 export interface VehicleFixture {

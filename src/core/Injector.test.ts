@@ -4,6 +4,8 @@ import { Injector } from './Injector';
 import { AlertsRepository } from '../repository/AlertsRepository';
 import { LocationRepository } from '../repository/LocationRepository';
 import { ProfileRepository } from '../repository/ProfileRepository';
+import { ServiceRepository } from '../repository/ServiceRepository';
+import { VehicleRepository } from '../repository/VehicleRepository';
 
 describe('Injector', () => {
   it('is one locator for the run', () => {
@@ -22,7 +24,19 @@ describe('Injector', () => {
     await store.close();
   });
 
+  it('hands every vehicle repository the same vehicle box', async () => {
+    const store = new BoxStore({ namespace: `injector_${crypto.randomUUID()}_` });
+    await initDatabase(store);
+    const injector = new Injector(store);
+    const [first, second] = [injector.vehicle, injector.vehicle];
+    expect(await first.vehicleBox).toBe(await second.vehicleBox);
+    expect(await first.vehicleBox).toBe(await store.openBox('vehicle'));
+    await store.close();
+  });
+
   it.each([
+    ['vehicle', VehicleRepository],
+    ['service', ServiceRepository],
     ['profile', ProfileRepository],
     ['alerts', AlertsRepository],
     ['location', LocationRepository],

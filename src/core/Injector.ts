@@ -30,6 +30,14 @@ export class Injector {
     return this._store.openBox<Vehicle>(VEHICLE_BOX);
   }
 
+  get vehicle(): VehicleRepository {
+    return new VehicleRepository(this.openVehicleBox(), { store: this._store });
+  }
+
+  get service(): ServiceRepository {
+    return new ServiceRepository({ store: this._store });
+  }
+
   get profile(): ProfileRepository {
     return new ProfileRepository({ store: this._store });
   }
@@ -40,13 +48,5 @@ export class Injector {
 
   get location(): LocationRepository {
     return new LocationRepository({ profile: () => this.profile });
-  }
-
-  get vehicle(): VehicleRepository {
-    return new VehicleRepository(this.openVehicleBox(), { store: this._store });
-  }
-
-  get service(): ServiceRepository {
-    return new ServiceRepository({ store: this._store });
   }
 }

@@ -69,16 +69,21 @@ describe('classification', () => {
     expect(result.networkException?.exception).toBeUndefined();
   });
 
-  it.each([
-    ['a dropped connection', async () => fail({ path: '/api/v1/users/config', mode: 'drop' }), RoutesApi.appConfig],
-    ['a closed port', async () => undefined, 'http://127.0.0.1:1/api?key=secret'],
-  ])('gives error with the exception and no response for %s', async (_label, arrange, url) => {
-    await arrange();
-    const result = await NetworkProcess.execute(() => client.get(url), wifi);
+  it('gives error with the exception and no response for a refused connection', async () => {
+    const result = await NetworkProcess.execute(() => client.get('http://127.0.0.1:1/api?key=secret'), wifi);
     expect(result.status).toBe(NetStateResult.error);
     expect(result.networkException?.exception).toBeInstanceOf(ClientException);
+    expect(String(result.networkException?.exception)).toMatch(/^ClientException: .*, uri=http:\/\/127\.0\.0\.1:1\/api$/);
     expect(result.networkException?.stackTrace).toContain('ClientException');
     expect(result.networkException?.response).toBeUndefined();
+  });
+
+  it('gives error with the time-out when a dropped request meets a short limit', async () => {
+    await fail({ path: '/api/v1/users/config', mode: 'drop' });
+    const result = await NetworkProcess.execute(() => client.get(RoutesApi.appConfig, { timeLimitMs: 200 }), wifi);
+    expect(result.status).toBe(NetStateResult.error);
+    expect(result.networkException?.exception).toBeInstanceOf(TimeoutException);
+    expect(result.networkException?.response?.statusCode).toBe(-1);
   });
 
   it.each<[string, NetworkInterfaceKind[], NetStateResult]>([
@@ -103,7 +108,7 @@ describe('classification', () => {
   });
 
   it('aborts the fetch when the 60 s limit expires and yields error with the placeholder', async () => {
-    await fail({ path: '/api/v1/users/config', mode: 'slow', delayMs: 120_000 });
+    await fail({ path: '/api/v1/users/config', mode: 'slow', delayMs: 3000 });
     const signals: AbortSignal[] = [];
     const spying: FetchFunction = (input, init) => {
       if (init.signal) signals.push(init.signal);
@@ -211,15 +216,14 @@ describe('reading and reporting', () => {
     expect(reporter.reports).toEqual([]);
   });
 
-  it.each<[string, PostProcessOptions, boolean]>([
-    ['plain', { isNormalizeResponse: true }, true],
-    ['scrambled', {}, false],
-  ])('turns a malformed %s body into error without a report', async (_label, options, withText) => {
+  it.each<[string, PostProcessOptions, unknown]>([
+    ['plain', { isNormalizeResponse: true }, '<html><body>Sandbox: this is not JSON</body></html>'],
+    ['scrambled', {}, undefined],
+  ])('turns a malformed %s body into error without a report', async (_label, options, data) => {
     await fail({ path: '/api/v1/users/config', mode: 'malformed' });
     const { out, lines } = await post(client.get(RoutesApi.appConfig), options);
     expect(out.status).toBe(NetStateResult.error);
-    if (withText) expect(typeof out.data).toBe('string');
-    else expect(out.data).toBeUndefined();
+    expect(out.data).toBe(data);
     expect(lines).toEqual([]);
     expect(reporter.reports).toEqual([]);
   });
@@ -242,14 +246,14 @@ describe('reading and reporting', () => {
   });
 
   it('logs and reports a transport error without the query', async () => {
-    await fail({ path: '/data/2.5/weather', mode: 'drop' });
-    const { out, lines } = await post(client.get(RoutesApi.currentWeather(1, 2), { headers: RoutesApi.outsideServiceHeaders }), {
-      isInternalService: true,
-    });
+    const url = `http://127.0.0.1:1/data/2.5/weather?appid=${config.weatherApiKey}`;
+    const { out, lines } = await post(client.get(url, { headers: RoutesApi.outsideServiceHeaders }), { isInternalService: true });
     expect(out.status).toBe(NetStateResult.error);
-    expect(lines[0]).toMatch(/^Request failed: ClientException: .*, uri=http:\/\/127\.0\.0\.1:\d+\/data\/2\.5\/weather$/);
-    expect(JSON.stringify([lines, reporter.reports, reporter.breadcrumbs])).not.toContain(config.weatherApiKey);
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toMatch(/^Request failed: ClientException: .*, uri=http:\/\/127\.0\.0\.1:1\/data\/2\.5\/weather$/);
+    expect(reporter.reports[0]).toMatchObject({ kind: 'exception', exception: lines[0] });
     expect(reporter.reports[0]?.context).toEqual({ custom_request_method: 'Undefined', custom_request_uri: 'Undefined' });
+    expect(JSON.stringify([lines, reporter.reports, reporter.breadcrumbs])).not.toContain(config.weatherApiKey);
   });
 
   it('leaves a breadcrumb per call without the query', async () => {
@@ -257,5 +261,48 @@ describe('reading and reporting', () => {
     expect(reporter.breadcrumbs).toEqual([
       { category: 'http', data: { method: 'GET', url: `${config.googleApiUrl}/maps/api/place/details/json`, status_code: 200 } },
     ]);
+  });
+});
+
+describe('every endpoint through execute and sentryPostProcess', () => {
+  const user = { anonymous_id: 'anon-table', internal_id: null };
+  const bearer = RoutesApi.smartcarHeaders('sbx-access-garage');
+  const outside = { headers: RoutesApi.outsideServiceHeaders };
+  const raw = { isInternalService: true };
+  const plain = { isNormalizeResponse: true };
+  const limit = 60_000;
+  const json = (data: unknown) => JSON.parse(data as string) as Record<string, unknown>;
+
+  it.each<[string, () => Promise<NetworkResponse>, PostProcessOptions, (data: unknown) => void]>([
+    ['newUser', () => client.post(RoutesApi.newUser, user), plain, (d) => expect(d).toEqual({ anonymous_id: 'anon-table' })],
+    ['bindingUser', () => client.post(RoutesApi.bindingUser, { ...user, internal_id: 'int-1' }), plain, (d) => expect(d).toMatchObject({ internal_id: 'int-1' })],
+    ['appConfig', () => client.get(RoutesApi.appConfig), plain, (d) => expect(d).toHaveProperty('vehicles.door_function')],
+    ['userVehicles', () => client.post(RoutesApi.userVehicles, { ...user, vehicles: [] }), plain, (d) => expect(d).toBeDefined()],
+    ['refreshTokenUri', () => client.post(RoutesApi.refreshTokenUri, { access_token: 'sbx-access-garage', refresh_token: 'sbx-refresh-garage', mode: 'live' }, { timeLimitMs: limit }), raw, (d) => expect(json(d)).toHaveProperty('access_token')],
+    ['checkVehiclePreview', () => client.post(RoutesApi.checkVehiclePreview, { contour: 'preview', raw: 'audi_2020_a4' }), plain, (d) => expect(d).toHaveProperty('preview')],
+    ['radioCountriesUri', () => client.get(RoutesApi.radioCountriesUri), plain, (d) => expect(d).toContainEqual({ count: 1, country: 'United Kingdom' })],
+    ['getRadioStations', () => client.get(RoutesApi.getRadioStations('United Kingdom')), raw, (d) => expect(json(d)).toMatchObject({ count: 1 })],
+    ['smartCarCompatibility', () => client.get(RoutesApi.smartCarCompatibility), {}, (d) => expect(d).toHaveProperty('Audi')],
+    ['userDetailInfo', () => client.post(RoutesApi.userDetailInfo, user), {}, (d) => expect(d).toHaveProperty('vehicles')],
+    ['userRemoveVehicle', () => client.post(RoutesApi.userRemoveVehicle, { ...user, vehicle_id: 'v1' }), {}, (d) => expect(d).toBeDefined()],
+    ['onboardVehicleUser', () => client.post(RoutesApi.onboardVehicleUser, { ...user, attrs: { make: 'Audi', model: 'A4', year: '2020', vehicle_id: null, trim: null, connectivity: true } }), plain, (d) => expect(d).toBeDefined()],
+    ['getSupportVehicles()', () => client.get(RoutesApi.getSupportVehicles()), {}, (d) => expect(d).toHaveProperty('years')],
+    ['getSupportVehicles(year)', () => client.get(RoutesApi.getSupportVehicles({ year: '2020' })), {}, (d) => expect(d).toHaveProperty('brands')],
+    ['getSupportVehicles(year, brand)', () => client.get(RoutesApi.getSupportVehicles({ year: '2020', brand: 'Audi' })), {}, (d) => expect(d).toHaveProperty('models')],
+    ['getSupportVehicles(year, brand, model)', () => client.get(RoutesApi.getSupportVehicles({ year: '2020', brand: 'Audi', model: 'A4' })), {}, (d) => expect(d).toHaveProperty('onboarding')],
+    ['getVehicles', () => client.get(RoutesApi.getVehicles(), { headers: bearer }), raw, (d) => expect(json(d).vehicles).toEqual(['veh_toyota_rav4', 'veh_tesla_model3'])],
+    ['getAttributes', () => client.get(RoutesApi.getAttributes('veh_toyota_rav4'), { headers: bearer, timeLimitMs: limit }), raw, (d) => expect(json(d)).toMatchObject({ make: 'Toyota' })],
+    ['batchVehicle', () => client.post(RoutesApi.batchVehicle('veh_toyota_rav4'), { requests: RoutesApi.paths }, { headers: bearer, encoding: 'utf-8', timeLimitMs: limit }), raw, (d) => expect(json(d).responses).toHaveLength(12)],
+    ['delete', () => client.delete(RoutesApi.delete('veh_toyota_rav4'), {}, RoutesApi.managementHeaders(), { timeLimitMs: limit }), raw, (d) => expect(typeof d).toBe('string')],
+    ['placeAutocomplete', () => client.get(RoutesApi.placeAutocomplete('Berlin'), outside), raw, (d) => expect(json(d)).toHaveProperty('predictions')],
+    ['placeDetails', () => client.get(RoutesApi.placeDetails('sbx_place_berlin_hbf'), outside), raw, (d) => expect(json(d)).toHaveProperty('result')],
+    ['distanceMatrix', () => client.get(RoutesApi.distanceMatrix('52.52,13.37', '52.51,13.38'), outside), raw, (d) => expect(json(d)).toHaveProperty('rows')],
+    ['currentWeather', () => client.get(RoutesApi.currentWeather(52.52, 13.4), { ...outside, timeLimitMs: limit }), raw, (d) => expect(json(d)).toHaveProperty('main')],
+  ])('%s', async (_name, call, options, check) => {
+    const { out, lines } = await post(call(), options);
+    expect(out.status).toBe(NetStateResult.success);
+    check(out.data);
+    expect(lines).toEqual([]);
+    expect(reporter.reports).toEqual([]);
   });
 });

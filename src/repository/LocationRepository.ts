@@ -2,21 +2,20 @@ import { NetContainer, NetStateResult, type NetworkHttpClient } from '../lib/net
 import { RoutesApi } from '../network/RoutesApi';
 import { ProfileRepository, type WeatherMap } from './ProfileRepository';
 import { sendRequest, type RequestDeps } from './sendRequest';
-
-type JsonObject = Record<string, unknown>;
+import { isJsonMap, parseJsonOrUndefined, type JsonMap } from '../model/endpoint/jsonFields';
 
 /** One entry of Google's autocomplete answer; the search and the place card read these fields. */
-export type PlacePrediction = JsonObject & {
+export type PlacePrediction = JsonMap & {
   place_id?: string;
   description?: string;
   structured_formatting?: { main_text?: string };
 };
 
 /** Google's place-details answer as published ("result", "status", ...). */
-export type PlaceDetails = JsonObject;
+export type PlaceDetails = JsonMap;
 
 /** Google's distance-matrix answer as published ("rows", "status", ...). */
-export type DistanceMatrix = JsonObject;
+export type DistanceMatrix = JsonMap;
 
 const WEATHER_LIMIT_MS = 60_000;
 
@@ -25,23 +24,10 @@ export interface LocationRepositoryDeps extends RequestDeps {
   profile?: () => ProfileRepository;
 }
 
-function isObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function parseJson(text: unknown): unknown {
-  if (typeof text !== 'string') return undefined;
-  try {
-    return JSON.parse(text) as unknown;
-  } catch {
-    return undefined;
-  }
-}
-
 /** Decodes a body that must be a JSON object; anything else fails the operation. */
-function decodeObject(text: unknown): JsonObject {
+function decodeObject(text: unknown): JsonMap {
   const value = JSON.parse(String(text)) as unknown;
-  if (!isObject(value)) throw new TypeError('The answer is not a JSON object');
+  if (!isJsonMap(value)) throw new TypeError('The answer is not a JSON object');
   return value;
 }
 
@@ -98,9 +84,9 @@ export class LocationRepository {
   async execGetPlaces(input: string, types: string | null = null): Promise<NetContainer> {
     const result = await this._get(this._createGooglePlaceUri(input, types));
     if (result.status !== NetStateResult.success) return result;
-    const answer = parseJson(result.data);
-    const predictions = isObject(answer) ? answer['predictions'] : undefined;
-    if (!Array.isArray(predictions) || !predictions.every(isObject)) return result;
+    const answer = parseJsonOrUndefined(result.data);
+    const predictions = isJsonMap(answer) ? answer['predictions'] : undefined;
+    if (!Array.isArray(predictions) || !predictions.every(isJsonMap)) return result;
     return new NetContainer<PlacePrediction[]>(NetStateResult.success, predictions as PlacePrediction[]);
   }
 
@@ -127,19 +113,19 @@ export class LocationRepository {
     const result = await this._get(this._createWeatherUri(latitude, longitude), WEATHER_LIMIT_MS);
     if (result.status !== NetStateResult.success) return result;
 
-    const parsed = parseJson(result.data);
-    const answer = isObject(parsed) ? parsed : {};
+    const parsed = parseJsonOrUndefined(result.data);
+    const answer = isJsonMap(parsed) ? parsed : {};
     const entries = answer['weather'];
     if (!Array.isArray(entries) || entries.length === 0) return NetContainer.nullable;
 
-    const first: JsonObject = isObject(entries[0]) ? entries[0] : {};
+    const first: JsonMap = isJsonMap(entries[0]) ? entries[0] : {};
     const main = answer['main'];
     const icon = first['icon'];
     const weather: WeatherMap = {
       description: first['description'] ?? null,
       icon: { type: first['main'] ?? null, is_day: typeof icon === 'string' && icon.includes('d') },
       country: answer['name'] ?? null,
-      temperature: (isObject(main) ? main['temp'] : undefined) ?? null,
+      temperature: (isJsonMap(main) ? main['temp'] : undefined) ?? null,
       location: { lat: latitude, lng: longitude },
     };
     await this._profile().saveWeather(weather);

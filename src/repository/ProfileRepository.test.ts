@@ -1,5 +1,8 @@
 import { Shared, SharedKeys } from '../core/Shared';
 import { NetStateResult, type NetworkHttpClient } from '../lib/network';
+import { AppHttpClient } from '../network/AppHttpClient';
+import { FakeConnectivity } from '../platform/connectivity/FakeConnectivity';
+import { FakeCrashReporter } from '../platform/crashReporter/FakeCrashReporter';
 import { Radio } from '../model/endpoint/Radio';
 import { UnitsData } from '../model/endpoint/UnitsData';
 import { VehicleAccess } from '../model/endpoint/VehicleAccess';
@@ -202,5 +205,29 @@ describe('binding without an anonymous id', () => {
     expect(result.status).toBe(NetStateResult.nullable);
     expect(client.post).not.toHaveBeenCalled();
     expect(prefs.values.get(SharedKeys.internalUserId)).toBe('old-internal');
+  });
+});
+
+describe('a registration answered without an anonymous id', () => {
+  it.each([
+    ['a body without the key', { other: 'x' }],
+    ['a null body', null],
+    ['a number as the id', { anonymous_id: 7 }],
+  ])('with %s counts as failed and stores nothing', async (_label, answered) => {
+    const reporter = new FakeCrashReporter();
+    const fetch = () => Promise.resolve(new Response(JSON.stringify({ body: answered, error: null }), { status: 200 }));
+    const client = new AppHttpClient({ accessToken: 'backendToken000000000001', reporter, fetch });
+    const registering = new ProfileRepository({
+      store,
+      shared: new Shared(() => prefs),
+      client,
+      connectivity: new FakeConnectivity(['wifi']),
+      reporter,
+    });
+
+    const result = await registering.execCreateUser(null, null);
+
+    expect(result.status).toBe(NetStateResult.error);
+    expect(prefs.values.has(SharedKeys.anonymousUserId)).toBe(false);
   });
 });

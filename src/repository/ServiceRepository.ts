@@ -2,7 +2,7 @@ import { VehicleFactory } from '../core/emulated/VehicleFactory';
 import { Shared } from '../core/Shared';
 import { NetContainer, NetStateResult } from '../lib/network';
 import { Brand } from '../model/endpoint/Brand';
-import { isJsonMap, type JsonMap } from '../model/endpoint/jsonFields';
+import { isJsonMap, parseJsonOrUndefined, type JsonMap } from '../model/endpoint/jsonFields';
 import { ModelCar } from '../model/endpoint/ModelCar';
 import type { PreVehicleModel } from '../model/endpoint/PreVehicleModel';
 import { RadioCountry } from '../model/endpoint/RadioCountry';
@@ -24,15 +24,6 @@ export interface ServiceRepositoryDeps extends RequestDeps {
   shared?: Shared;
   /** Where a returning user's vehicles are stored; by default the vehicle box of `store`. */
   vehicles?: () => VehicleRepository;
-}
-
-function parseJson(text: unknown): unknown {
-  if (typeof text !== 'string') return undefined;
-  try {
-    return JSON.parse(text) as unknown;
-  } catch {
-    return undefined;
-  }
 }
 
 /**
@@ -204,7 +195,7 @@ export class ServiceRepository {
       this._requests,
     );
     if (result.status !== NetStateResult.success) return result;
-    const body = parseJson(result.data);
+    const body = parseJsonOrUndefined(result.data);
     if (!isJsonMap(body)) return new NetContainer(NetStateResult.success, null);
     const { access_token: accessToken, refresh_token: refreshToken, mode } = body;
     const usable = typeof accessToken === 'string' && typeof refreshToken === 'string' && typeof mode === 'string';
@@ -267,7 +258,7 @@ export class ServiceRepository {
     if (result.status !== NetStateResult.success) return result;
     let list: RadioList | null;
     try {
-      list = RadioList.fromJson(parseJson(result.data));
+      list = RadioList.fromJson(parseJsonOrUndefined(result.data));
     } catch {
       list = null;
     }

@@ -48,7 +48,7 @@ let garage: Garage;
 
 beforeEach(async () => {
   await sandboxControl('reset', {});
-  garage = newGarage({ anonymousId: 'anon-returning-0001' });
+  garage = await newGarage({ anonymousId: 'anon-returning-0001' });
 });
 
 afterEach(async () => {
@@ -125,25 +125,22 @@ describe('execGetVehicle', () => {
   });
 
   it.each([
-    ['attributes', '/v2.0/vehicles/veh_toyota_rav4', 'throws GetVehiclesError'],
-    ['status', '/v2.0/vehicles/veh_toyota_rav4/batch', 'returns error'],
-  ])('gives up on an unanswered %s request after 60 s and %s', async (_step, path) => {
+    ['attributes', '/v2.0/vehicles/veh_toyota_rav4', { thrown: 'GetVehiclesError' }],
+    ['status', '/v2.0/vehicles/veh_toyota_rav4/batch', { status: 'error' }],
+  ])('gives up on an unanswered %s request after 60 s', async (_step, path, outcome) => {
     await failRequests({ path, mode: 'drop' });
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    const pending = garage.vehicles.execGetVehicle('veh_toyota_rav4', garageAccess());
-    pending.catch(() => undefined);
+    let settled: unknown;
+    const pending = garage.vehicles.execGetVehicle('veh_toyota_rav4', garageAccess()).then(
+      (result) => (settled = { status: result.status.name }),
+      (error: unknown) => (settled = { thrown: (error as Error).name }),
+    );
     await untilReceived(path);
     await vi.advanceTimersByTimeAsync(59_999);
-    let settled = false;
-    void pending.then(
-      () => (settled = true),
-      () => (settled = true),
-    );
-    await vi.advanceTimersByTimeAsync(0);
-    expect(settled).toBe(false);
+    expect(settled).toBeUndefined();
     await vi.advanceTimersByTimeAsync(1);
-    if (path.endsWith('/batch')) expect((await pending).status).toBe(NetStateResult.error);
-    else await expect(pending).rejects.toBeInstanceOf(GetVehiclesError);
+    await pending;
+    expect(settled).toEqual(outcome);
   });
 
   it('ends with the decoding failure when a success answer is not JSON', async () => {

@@ -3,7 +3,7 @@ import { logging, type LogSink } from '../core/logging';
 import { Shared } from '../core/Shared';
 import { HttpResponse, NetContainer, NetStateResult, errorText, stackOf } from '../lib/network';
 import { Attributes } from '../model/endpoint/Attributes';
-import { asJsonMap, isJsonMap, requireList } from '../model/endpoint/jsonFields';
+import { asJsonMap, isJsonMap, parseJsonOrUndefined, requireList } from '../model/endpoint/jsonFields';
 import { Vehicle } from '../model/endpoint/Vehicle';
 import type { VehicleAccess } from '../model/endpoint/VehicleAccess';
 import { ResponseEx } from '../network/ResponseEx';
@@ -42,12 +42,8 @@ export interface VehicleRepositoryDeps extends RequestDeps {
 function isRefusedCredential(result: NetContainer): boolean {
   const response = result.networkException?.response;
   if (!(response instanceof HttpResponse)) return false;
-  try {
-    const body: unknown = JSON.parse(new ResponseEx(response).body);
-    return isJsonMap(body) && body['statusCode'] === 401;
-  } catch {
-    return false;
-  }
+  const body = parseJsonOrUndefined(new ResponseEx(response).body);
+  return isJsonMap(body) && body['statusCode'] === 401;
 }
 
 function failureOf(result: NetContainer): Error {

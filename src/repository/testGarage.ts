@@ -45,11 +45,12 @@ export interface Garage {
 export interface GarageOptions {
   anonymousId?: string;
   fetch?: FetchFunction;
-  delay?: (ms: number) => Promise<void>;
+  /** True: the vehicle list pauses on the repository's own timer instead of only recording the pauses. */
+  ownTimer?: boolean;
 }
 
-export function newGarage(options: GarageOptions = {}): Garage {
-  const store = newRecordStore();
+export async function newGarage(options: GarageOptions = {}): Promise<Garage> {
+  const store = await newRecordStore();
   const prefs = new FakePreferences(options.anonymousId === undefined ? {} : { [SharedKeys.anonymousUserId]: options.anonymousId });
   const shared = new Shared(() => prefs);
   const network = new FakeConnectivity(['wifi']);
@@ -57,11 +58,11 @@ export function newGarage(options: GarageOptions = {}): Garage {
   const client = new AppHttpClient({ accessToken: config.backendAccessToken, reporter, fetch: options.fetch });
   const requests = { client, connectivity: network, reporter, log: () => undefined };
   const pauses: number[] = [];
-  const delay =
-    options.delay ??
-    (async (ms: number) => {
-      pauses.push(ms);
-    });
+  const delay = options.ownTimer
+    ? undefined
+    : async (ms: number) => {
+        pauses.push(ms);
+      };
   const profile = new ProfileRepository({ store, shared, ...requests });
   const alerts = new AlertsRepository({ store });
   let vehicles: VehicleRepository | undefined;

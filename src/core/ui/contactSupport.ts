@@ -1,5 +1,5 @@
 import { createContext } from 'react';
-import { launchLink } from '../../lib/ui/launchLink';
+import { launchLink } from '../launchLink';
 import { logging } from '../logging';
 
 /** The contact page address for the vehicles stored when it is asked for. */

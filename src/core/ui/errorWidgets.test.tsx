@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { FakeLinkLauncher } from '../../platform/linkLauncher/FakeLinkLauncher';
-import { launchLink } from '../../lib/ui/launchLink';
+import { launchLink } from '../launchLink';
 import { Config, type ContactVehicle } from '../Config';
 import { contactSupport, ContactSupportContext, openContactSupport } from './contactSupport';
 import { NetworkConnectionErrorWidget } from './NetworkConnectionErrorWidget';

@@ -27,8 +27,9 @@ describe('NetworkProcess without a server', () => {
   ])('turns a programming error (%s) into error with the guard type failure', async (_label, request) => {
     const result = await NetworkProcess.execute(request as () => Promise<NetworkResponse>, online);
     expect(result.status).toBe(NetStateResult.error);
-    expect(result.networkException?.exception).toBeInstanceOf(GuardTypeError);
-    expect((result.networkException?.exception as GuardTypeError).original).toBeInstanceOf(RangeError);
+    const exception = result.networkException?.exception;
+    expect(exception).toBeInstanceOf(GuardTypeError);
+    expect(exception instanceof GuardTypeError && exception.original).toBeInstanceOf(RangeError);
     expect(result.networkException?.response).toBeUndefined();
   });
 

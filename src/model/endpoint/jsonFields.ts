@@ -2,6 +2,16 @@
 
 export type JsonMap = Record<string, unknown>;
 
+/** The JSON value of a text, or undefined when it is not a text or not JSON. */
+export function parseJsonOrUndefined(text: unknown): unknown {
+  if (typeof text !== 'string') return undefined;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return undefined;
+  }
+}
+
 export function isJsonMap(value: unknown): value is JsonMap {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

@@ -1,4 +1,4 @@
-import { linkLauncher, type LinkLauncherPort } from '../../platform/linkLauncher';
+import { linkLauncher, type LinkLauncherPort } from '../platform/linkLauncher';
 
 // Script and data addresses never leave for an outside application.
 const refusedSchemes = new Set(['javascript:', 'data:', 'vbscript:']);

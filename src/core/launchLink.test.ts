@@ -1,5 +1,5 @@
-import { FakeLinkLauncher } from '../../platform/linkLauncher/FakeLinkLauncher';
-import { WebLinkLauncher } from '../../platform/linkLauncher/WebLinkLauncher';
+import { FakeLinkLauncher } from '../platform/linkLauncher/FakeLinkLauncher';
+import { WebLinkLauncher } from '../platform/linkLauncher/WebLinkLauncher';
 import { launchLink } from './launchLink';
 
 describe('launchLink', () => {

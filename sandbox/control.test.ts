@@ -1,0 +1,106 @@
+import { backend, rawRequest, sandboxControl, sandboxUrl } from './testSupport.ts';
+
+beforeEach(async () => {
+  await sandboxControl('reset', {});
+});
+
+const config = '/api/v1/users/config';
+
+describe('failure rules', () => {
+  it.each([
+    [{ mode: 'status', status: 503 }, 503, (text: string) => expect(JSON.parse(text)).toMatchObject({ statusCode: 503 })],
+    [{ mode: 'status' }, 500, (text: string) => expect(JSON.parse(text)).toMatchObject({ statusCode: 500 })],
+    [{ mode: 'malformed' }, 200, (text: string) => expect(() => JSON.parse(text)).toThrow(SyntaxError)],
+  ])('%o answers %i', async (rule, status, check) => {
+    await sandboxControl('fail', { path: config, ...rule });
+    const response = await backend(config);
+    expect(response.status).toBe(status);
+    check(await response.text());
+  });
+
+  it('drops: accepts the request and never answers', async () => {
+    await sandboxControl('fail', { path: config, mode: 'drop' });
+    expect(await rawRequest(config, 300)).toBe('timeout');
+    const requests = (await sandboxControl('received/requests')) as Array<{ path: string }>;
+    expect(requests.map((r) => r.path)).toEqual([config]);
+  });
+
+  it('slow: answers normally after the delay', async () => {
+    await sandboxControl('fail', { path: config, mode: 'slow', delayMs: 300 });
+    const started = Date.now();
+    const response = await backend(config);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+    expect(await response.json()).toMatchObject({ error: null });
+  });
+
+  it('affects only as many requests as "times" says', async () => {
+    await sandboxControl('fail', { path: config, mode: 'status', status: 500, times: 2 });
+    const statuses = [];
+    for (let i = 0; i < 3; i++) statuses.push((await backend(config)).status);
+    expect(statuses).toEqual([500, 500, 200]);
+  });
+
+  it('matches a prefix ending in "*" and only the given method', async () => {
+    await sandboxControl('fail', { path: '/api/v1/users/*', method: 'POST', mode: 'status', status: 502 });
+    expect((await backend('/api/v1/users/new', { body: { anonymous_id: null, internal_id: null } })).status).toBe(502);
+    expect((await backend(config)).status).toBe(200);
+    expect((await backend('/api/v1/preview', { body: { contour: 'preview', raw: 'x' } })).status).toBe(200);
+  });
+
+  it('matches a path with encoded pieces by its decoded form too', async () => {
+    await sandboxControl('fail', { path: '/api/v1/radio/United Kingdom', mode: 'status', status: 500 });
+    expect((await backend('/api/v1/radio/United%20Kingdom')).status).toBe(500);
+  });
+
+  it('refuses a rule it cannot apply', async () => {
+    const response = await fetch(`${sandboxUrl}/__sandbox/fail`, { method: 'POST', body: JSON.stringify({ path: config, mode: 'explode' }) });
+    expect(response.status).toBe(400);
+  });
+});
+
+describe('records and reset', () => {
+  it('records each request with its query, lower-case headers and body text', async () => {
+    await backend('/api/v1/users/new?x=1', { body: { anonymous_id: 'anon-a', internal_id: null } });
+    const [request] = (await sandboxControl('received/requests')) as Array<Record<string, unknown>>;
+    expect(request).toMatchObject({
+      method: 'POST',
+      path: '/api/v1/users/new',
+      query: { x: '1' },
+      headers: { 'access-token': expect.any(String), 'content-type': 'application/json;charset=utf-8' },
+      body: '{"anonymous_id":"anon-a","internal_id":null}',
+    });
+  });
+
+  it('reset clears rules, records and state', async () => {
+    await sandboxControl('fail', { path: config, mode: 'status', status: 500 });
+    await sandboxControl('state', { expireToken: 'sbx-access-garage' });
+    await backend(config);
+    await sandboxControl('reset', {});
+    expect(await sandboxControl('received/requests')).toEqual([]);
+    expect((await backend(config)).status).toBe(200);
+    const state = (await sandboxControl('state')) as { tokens: Array<{ access_token: string; expired: boolean }> };
+    expect(state.tokens.find((t) => t.access_token === 'sbx-access-garage')?.expired).toBe(false);
+  });
+
+  it('answers the health check', async () => {
+    expect(await sandboxControl('health')).toEqual({ ok: true });
+  });
+});
+
+describe('CORS', () => {
+  it('answers a preflight and allows the headers asked for, Authorization included', async () => {
+    const response = await fetch(`${sandboxUrl}/v2.0/vehicles`, {
+      method: 'OPTIONS',
+      headers: { Origin: 'http://127.0.0.1:4401', 'Access-Control-Request-Method': 'GET', 'Access-Control-Request-Headers': 'authorization,content-type' },
+    });
+    expect(response.status).toBe(204);
+    expect(response.headers.get('access-control-allow-origin')).toBe('*');
+    expect(response.headers.get('access-control-allow-headers')).toBe('authorization,content-type');
+    expect(response.headers.get('access-control-allow-methods')).toContain('DELETE');
+  });
+
+  it('puts the CORS headers on failure answers too', async () => {
+    await sandboxControl('fail', { path: config, mode: 'status', status: 500 });
+    expect((await backend(config)).headers.get('access-control-allow-origin')).toBe('*');
+  });
+});
