@@ -9,11 +9,11 @@ import type { FirebaseOptions, FirebasePort } from './FirebasePort';
 export class ForwardingFirebase implements FirebasePort {
   constructor(
     private readonly _crashReporter: CrashReporterPort,
-    private readonly _startApp: (options: FirebaseOptions) => void = startDefaultApp,
+    private readonly _startApp: (options: FirebaseOptions) => unknown = startDefaultApp,
   ) {}
 
   async initializeApp(options: FirebaseOptions): Promise<void> {
-    this._startApp(options);
+    await this._startApp(options);
   }
 
   recordUiError(error: unknown, stackTrace?: string): void {

@@ -12,16 +12,16 @@ export class CapacitorFirebaseAnalytics implements FirebaseAnalyticsPort {
   constructor(private readonly _options: FirebaseOptions) {}
 
   async setUserId(userId: string): Promise<void> {
-    this._ensureApp();
+    await this._ensureApp();
     await FirebaseAnalytics.setUserId({ userId });
   }
 
   async logEvent(name: string, params?: FirebaseEventParams): Promise<void> {
-    this._ensureApp();
+    await this._ensureApp();
     await FirebaseAnalytics.logEvent(params === undefined ? { name } : { name, params });
   }
 
-  private _ensureApp(): void {
-    if (!Capacitor.isNativePlatform()) startDefaultApp(this._options);
+  private async _ensureApp(): Promise<void> {
+    if (!Capacitor.isNativePlatform()) await startDefaultApp(this._options);
   }
 }
