@@ -20,7 +20,7 @@ describe('Amplitude HTTP API', () => {
 
   it.each([
     ['a wrong key', { api_key: 'other', events: [{ event_type: 'x' }] }],
-    ['no events', { api_key: 'sandbox-amplitude-key' }],
+    ['no events', { api_key: settings.amplitudeApiKey }],
   ])('refuses %s with code 400 and keeps nothing', async (_name, body) => {
     const response = await upload(body);
     expect(response.status).toBe(400);

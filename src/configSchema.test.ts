@@ -16,7 +16,7 @@ const valid: Record<string, string> = {
   VITE_SMARTCAR_MANAGEMENT_TOKEN: '123e4567-e89b-42d3-a456-426614174000',
   VITE_GOOGLE_API_KEY: 'A'.repeat(39),
   VITE_WEATHER_API_KEY: 'f'.repeat(32),
-  VITE_AMPLITUDE_API_KEY: 'key',
+  VITE_AMPLITUDE_API_KEY: 'a'.repeat(31),
   VITE_AMPLITUDE_SERVER_URL: 'https://amplitude.example.com/2/httpapi',
   VITE_SENTRY_DSN: 'https://public@sentry.example.com/42',
   VITE_FIREBASE_OPTIONS: '{}',
@@ -37,6 +37,7 @@ describe('validateSettings', () => {
     ['VITE_XOR_KEY', '123456789', 'malformed'],
     ['VITE_SMARTCAR_MANAGEMENT_TOKEN', 'not-a-uuid', 'malformed'],
     ['VITE_WEATHER_API_KEY', 'z'.repeat(32), 'malformed'],
+    ['VITE_AMPLITUDE_API_KEY', 'b'.repeat(32), 'malformed'],
     ['VITE_FIREBASE_OPTIONS', '[1,2,3]', 'malformed'],
     ['VITE_SENTRY_DSN', 'https://sentry.example.com/1', 'malformed'],
   ])('names %s, without its value, when it is %s', (name, value, verdict) => {

@@ -8,6 +8,7 @@ export type SettingKind =
   | 'text8'
   | 'uuid'
   | 'key39'
+  | 'hex31'
   | 'hex32'
   | 'text'
   | 'dsn'
@@ -30,7 +31,7 @@ export const SETTINGS = {
   VITE_SMARTCAR_MANAGEMENT_TOKEN: 'uuid',
   VITE_GOOGLE_API_KEY: 'key39',
   VITE_WEATHER_API_KEY: 'hex32',
-  VITE_AMPLITUDE_API_KEY: 'text',
+  VITE_AMPLITUDE_API_KEY: 'hex31',
   VITE_AMPLITUDE_SERVER_URL: 'text',
   VITE_SENTRY_DSN: 'dsn',
   VITE_FIREBASE_OPTIONS: 'json',
@@ -50,6 +51,7 @@ const RULES: Record<SettingKind, { test: (v: string) => boolean; expected: strin
     expected: 'a UUID of 36 characters',
   },
   key39: { test: (v) => /^[A-Za-z0-9_-]{39}$/.test(v), expected: '39 characters' },
+  hex31: { test: (v) => /^[0-9a-fA-F]{31}$/.test(v), expected: '31 hexadecimal digits' },
   hex32: { test: (v) => /^[0-9a-fA-F]{32}$/.test(v), expected: '32 hexadecimal digits' },
   text: { test: (v) => v.trim().length > 0, expected: 'a non-empty text' },
   dsn: { test: isDsn, expected: 'a Sentry DSN such as https://key@host/1' },

@@ -11,9 +11,20 @@ export interface CrashReport {
   context?: CrashContext;
 }
 
+/** Start options; what is absent stays at the SDK's default. */
+export interface CrashReporterOptions {
+  dsn: string;
+  release?: string;
+  environment?: string;
+  tracesSampleRate?: number;
+  profilesSampleRate?: number;
+  /** Only the device SDK knows it; the browser ignores it. */
+  enableWatchdogTerminationTracking?: boolean;
+}
+
 export interface CrashReporterPort {
   /** Starts the reporter; reports made before it are kept or dropped as the SDK does, never thrown. */
-  init(options: { dsn: string; release?: string; environment?: string }): Promise<void>;
+  init(options: CrashReporterOptions): Promise<void>;
   /** Reports an exception (an Error or any value; a text becomes the exception's value). Never throws. */
   captureException(exception: unknown, report?: CrashReport): void;
   /** Reports a message at a level. Never throws. */

@@ -1,4 +1,4 @@
-import type { CrashBreadcrumb, CrashContext, CrashLevel, CrashReport, CrashReporterPort } from './CrashReporterPort';
+import type { CrashBreadcrumb, CrashContext, CrashLevel, CrashReport, CrashReporterOptions, CrashReporterPort } from './CrashReporterPort';
 
 export type RecordedReport =
   | { kind: 'exception'; exception: unknown; stackTrace?: string; context: CrashContext }
@@ -10,7 +10,7 @@ export class FakeCrashReporter implements CrashReporterPort {
   readonly breadcrumbs: CrashBreadcrumb[] = [];
   initOptions: { dsn: string; release?: string; environment?: string } | undefined;
 
-  async init(options: { dsn: string; release?: string; environment?: string }): Promise<void> {
+  async init(options: CrashReporterOptions): Promise<void> {
     this.initOptions = options;
   }
 

@@ -44,6 +44,25 @@ describe('SentryCrashReporter', () => {
     expect(sent[1]).toMatchObject({ message: 'Request failed: Undefined.', level: 'fatal', contexts: { custom_request_method: { value: 'GET' } } });
   });
 
+  it('starts the SDK with the start-up options, personal data off', async () => {
+    const { sdk, options } = fakeSdk();
+    await new SentryCrashReporter(async () => sdk).init({
+      dsn: 'http://k@h/1',
+      environment: 'production',
+      tracesSampleRate: 0.75,
+      profilesSampleRate: 0.75,
+      enableWatchdogTerminationTracking: false,
+    });
+    expect(options()).toMatchObject({
+      dsn: 'http://k@h/1',
+      environment: 'production',
+      tracesSampleRate: 0.75,
+      profilesSampleRate: 0.75,
+      enableWatchdogTerminationTracking: false,
+      sendDefaultPii: false,
+    });
+  });
+
   it('never throws when the SDK cannot load', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const reporter = new SentryCrashReporter(() => Promise.reject(new Error('no sdk')));

@@ -1,12 +1,12 @@
 import type { Breadcrumb, BrowserOptions, ErrorEvent, SeverityLevel } from '@sentry/browser';
 import { stripUrlQueries, withoutQuery } from '../../lib/network';
-import type { CrashBreadcrumb, CrashLevel, CrashReport, CrashReporterPort } from './CrashReporterPort';
+import type { CrashBreadcrumb, CrashLevel, CrashReport, CrashReporterOptions, CrashReporterPort } from './CrashReporterPort';
 
 type Integration = ReturnType<typeof import('@sentry/browser').breadcrumbsIntegration>;
 
 /** The part of a Sentry SDK (browser or Capacitor) this reporter uses. */
 export interface SentrySdk {
-  init(options: BrowserOptions): void;
+  init(options: BrowserOptions & { enableWatchdogTerminationTracking?: boolean }): void;
   withScope(callback: (scope: { setContext(name: string, context: Record<string, unknown> | null): unknown }) => void): void;
   captureException(exception: unknown): string;
   captureMessage(message: string, level?: SeverityLevel): string;
@@ -21,13 +21,11 @@ export class SentryCrashReporter implements CrashReporterPort {
 
   constructor(private readonly _load: () => Promise<SentrySdk>) {}
 
-  async init(options: { dsn: string; release?: string; environment?: string }): Promise<void> {
+  async init(options: CrashReporterOptions): Promise<void> {
     try {
       const sdk = await this._load();
       sdk.init({
-        dsn: options.dsn,
-        release: options.release,
-        environment: options.environment,
+        ...options,
         sendDefaultPii: false,
         integrations: (defaults) => [
           ...defaults.filter((integration) => integration.name !== 'Breadcrumbs'),
