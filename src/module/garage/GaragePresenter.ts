@@ -1,5 +1,5 @@
 import { AmplitudeEvents } from '../../core/AmplitudeEvents';
-import { BroadcastController } from '../../core/analytics/MarliskIntegrate';
+import { BroadcastController, type Subscription } from '../../lib/BroadcastController';
 import { AuthenticationError, GetVehiclesError } from '../../core/errors';
 import { Injector } from '../../core/Injector';
 import { tr } from '../../core/localization';
@@ -74,7 +74,7 @@ export class GaragePresenter extends BasePresenter<GarageContract> {
   units: UnitsData | undefined;
   readonly ticketController = new BroadcastController<Ticket>();
   /** Stops the current listener of the refresh operations. */
-  ticketSubscription: (() => void) | undefined;
+  ticketSubscription: Subscription | undefined;
   pendingTicket: Ticket | undefined;
 
   private _ticketsClosed = false;
@@ -123,7 +123,7 @@ export class GaragePresenter extends BasePresenter<GarageContract> {
     this.units = await this._repositories.profile.unitsParams;
     await this.loadVehicles();
     this.selected = this.vehicles[0];
-    this.ticketSubscription?.();
+    this.ticketSubscription?.cancel();
     this.ticketSubscription = this._ticketsClosed ? undefined : this.ticketController.stream.listen(this._onTicket);
     onReady();
   }
@@ -450,7 +450,7 @@ export class GaragePresenter extends BasePresenter<GarageContract> {
     this._ticketsClosed = true;
     await this.pendingTicket?.cancel();
     this.pendingTicket = undefined;
-    this.ticketSubscription?.();
+    this.ticketSubscription?.cancel();
     this.ticketSubscription = undefined;
     this.view = undefined;
   }
