@@ -4,7 +4,6 @@ import {
   AddYourCarPreviewScreen,
   DrivingHomeScreen,
   ExperienceScreen,
-  GarageScreen,
   ImportantSelectScreen,
   OnboardingScreen,
   RegUserFinishScreen,
@@ -46,7 +45,8 @@ export class Navigate {
     return open(context, 'slideUp', OnboardingScreen, {});
   }
 
-  static openTransitionDashboard(context: NavigatorState): Promise<void> {
+  static async openTransitionDashboard(context: NavigatorState): Promise<void> {
+    const { GarageScreen } = await import('../module/garage/GarageScreen');
     return open(context, 'slideUp', GarageScreen, {});
   }
 
@@ -66,7 +66,8 @@ export class Navigate {
     return open(context, 'slideUp', SelectVehiclesScreen, {});
   }
 
-  static openDashboard(context: NavigatorState): Promise<void> {
+  static async openDashboard(context: NavigatorState): Promise<void> {
+    const { GarageScreen } = await import('../module/garage/GarageScreen');
     return open(context, 'replace', GarageScreen, {});
   }
 

@@ -1,0 +1,64 @@
+import { useEffect, useReducer, useState } from 'react';
+import { Application } from '../../core/Application';
+import { tr } from '../../core/localization';
+import { Navigate } from '../../core/Navigate';
+import { useNavigator } from '../../core/navigation/NavigatorContext';
+import { LoadButtonController } from '../../core/ui/LoadButtonController';
+import { ExpandedScrollBody } from '../../core/ui/ScrollBodyWidget';
+import { useConnectionDialogs } from '../../core/ui/useConnectionDialogs';
+import { getSvg } from '../../lib/assetPictures';
+import { garageSheets } from './components/garageSheets';
+import { GarageScreenState, type GarageScreenDeps } from './GarageScreenState';
+import styles from './GarageScreen.module.css';
+
+export interface GarageScreenProps {
+  /** Replaces the state's defaults; the tests hand in repositories, analytics and timers. */
+  deps?: Partial<GarageScreenDeps>;
+}
+
+/** The home of the application after the first run: the vehicles, the selected one's status, alerts and position. */
+export function GarageScreen({ deps }: GarageScreenProps = {}) {
+  const navigator = useNavigator();
+  const dialogs = useConnectionDialogs();
+  const [, rebuild] = useReducer((count: number) => count + 1, 0);
+  const [state] = useState(
+    () =>
+      new GarageScreenState({
+        controllers: {
+          slider: { set: () => {}, addPlaceholder: () => {}, removePlaceholder: () => {}, jumpTo: () => {}, jumpToLast: () => {} },
+          detail: { vehicle: undefined, units: undefined, render: () => {} },
+          alerts: { vehicle: undefined, render: () => {} },
+          map: { vehicle: undefined, move2Center: () => {} },
+        },
+        testModeButton: new LoadButtonController(),
+        removeButton: new LoadButtonController(),
+        dialogs,
+        sheets: garageSheets(navigator),
+        rebuild,
+        openDrivingMode: () => Navigate.openDrivingMode(navigator),
+        openSmartConnectivity: (model) => Navigate.openSmartConnectivityScreen(navigator, { model }),
+        lightOverlay: () => Application.activeLightOverlay(),
+        ...deps,
+      }),
+  );
+
+  useEffect(() => {
+    state.initState();
+    return () => state.dispose();
+  }, [state]);
+
+  return (
+    <main className={styles.screen} data-testid="route-GarageScreen" aria-label={tr('garage')}>
+      <ExpandedScrollBody>
+        <div className={styles.content}>
+          <div className={styles.header}>
+            <h1 className={styles.title}>{tr('garage')}</h1>
+            <button type="button" className={styles.add} aria-label={tr('addYourCar')} onClick={() => void state.openAddFlow()}>
+              {getSvg('ic__primary_plus', { width: 32, height: 32 })}
+            </button>
+          </div>
+        </div>
+      </ExpandedScrollBody>
+    </main>
+  );
+}
