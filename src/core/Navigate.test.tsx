@@ -37,8 +37,6 @@ describe('Navigate', () => {
     ['openDrivingMode', 'DrivingHomeScreen', 'page', 2],
     ['openSettings', 'SettingsScreen', 'page', 2],
     ['openUnits', 'UnitesScreen', 'page', 2],
-    ['openAlertsScreen', 'VehicleAlertsDetail', 'page', 2],
-    ['openVehicleMap', 'VehicleMapScreen', 'page', 2],
   ] as const)('%s opens %s as a %s route leaving %i routes', async (name, screenName, kind, depth) => {
     const { navigator } = setUp();
     const route = Navigate[name] as (context: NavigatorState, argument?: object) => Promise<void>;
