@@ -4,7 +4,11 @@ import { WebViewError } from './WebViewPort';
 const TRUSTED = 'http://127.0.0.1:8824';
 
 function frameView() {
-  const hooks = { onPageStarted: vi.fn(), onPageFinished: vi.fn(), onMessage: vi.fn() };
+  const hooks = {
+    onPageStarted: vi.fn<(url: string | null) => void>(),
+    onPageFinished: vi.fn<(url: string | null) => void>(),
+    onMessage: vi.fn<(message: string) => void>(),
+  };
   const controller = new FrameWebView(window).create({ channel: 'Toaster', trustedOrigin: TRUSTED, ...hooks });
   const host = document.createElement('div');
   document.body.appendChild(host);

@@ -28,6 +28,8 @@ class FrameWebViewController implements WebViewController {
   ) {
     const frame = _window.document.createElement('iframe');
     frame.title = 'Connect page';
+    // The login runs its scripts, forms and own storage; it may not navigate or script the app around it.
+    frame.setAttribute('sandbox', 'allow-scripts allow-same-origin allow-forms allow-popups');
     frame.style.cssText = 'border:0;width:100%;height:100%;display:block;background:#fff';
     frame.addEventListener('load', this._onLoad);
     _window.addEventListener('message', this._onWindowMessage);

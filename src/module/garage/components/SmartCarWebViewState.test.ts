@@ -8,7 +8,7 @@ import { READ_OUT_SCRIPT, SmartCarWebViewState, type TokenStore } from './SmartC
 const message = (fields: Record<string, unknown>) => JSON.stringify(fields);
 const TOKENS = { access_token: 'acc-1', refresh_token: 'ref-1', mode: 'live' };
 
-function page(profile: TokenStore = { addSmartCarAccessToken: vi.fn(async () => {}) }) {
+function page(profile: TokenStore = { addSmartCarAccessToken: vi.fn<TokenStore['addSmartCarAccessToken']>(async () => {}) }) {
   const webView = new FakeWebView();
   const close = vi.fn<(token?: string) => void>();
   const state = new SmartCarWebViewState({ make: 'Tesla', webView, profile, close });
@@ -77,7 +77,7 @@ describe('the connect page', () => {
 
   it('stores the three tokens in order and closes with the access token only after storing', async () => {
     let release: () => void = () => {};
-    const addSmartCarAccessToken = vi.fn(() => new Promise<void>((resolve) => (release = resolve)));
+    const addSmartCarAccessToken = vi.fn<TokenStore['addSmartCarAccessToken']>(() => new Promise<void>((resolve) => (release = resolve)));
     const { web, close } = page({ addSmartCarAccessToken });
     web.post(message({ ...TOKENS, extra: 'ignored', token_type: 'Bearer' }));
     await settle();
@@ -104,7 +104,7 @@ describe('the connect page', () => {
   });
 
   it('stays open when the tokens cannot be stored, and a repeated message may try again', async () => {
-    const addSmartCarAccessToken = vi.fn().mockRejectedValueOnce(new Error('disk full')).mockResolvedValue(undefined);
+    const addSmartCarAccessToken = vi.fn<TokenStore['addSmartCarAccessToken']>().mockRejectedValueOnce(new Error('disk full')).mockResolvedValue(undefined);
     const { web, close } = page({ addSmartCarAccessToken });
     web.post(message(TOKENS));
     await settle();
