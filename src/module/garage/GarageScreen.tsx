@@ -7,7 +7,12 @@ import { LoadButtonController } from '../../core/ui/LoadButtonController';
 import { ExpandedScrollBody } from '../../core/ui/ScrollBodyWidget';
 import { useConnectionDialogs } from '../../core/ui/useConnectionDialogs';
 import { getSvg } from '../../lib/assetPictures';
+import { haptics } from '../../platform/haptics';
 import { garageSheets } from './components/garageSheets';
+import { VehicleAlertsController } from './components/VehicleAlertsController';
+import { VehicleAlertsWidget } from './components/VehicleAlertsWidget';
+import { VehicleMapController } from './components/VehicleMapController';
+import { VehicleMapWidget } from './components/VehicleMapWidget';
 import { GarageScreenState, type GarageScreenDeps } from './GarageScreenState';
 import styles from './GarageScreen.module.css';
 
@@ -16,20 +21,26 @@ export interface GarageScreenProps {
   deps?: Partial<GarageScreenDeps>;
 }
 
+function useGarageControllers() {
+  const [controllers] = useState(() => ({
+    slider: { set: () => {}, addPlaceholder: () => {}, removePlaceholder: () => {}, jumpTo: () => {}, jumpToLast: () => {} },
+    detail: { vehicle: undefined, units: undefined, render: () => {} },
+    alerts: new VehicleAlertsController(),
+    map: new VehicleMapController(),
+  }));
+  return controllers;
+}
+
 /** The home of the application after the first run: the vehicles, the selected one's status, alerts and position. */
 export function GarageScreen({ deps }: GarageScreenProps = {}) {
   const navigator = useNavigator();
   const dialogs = useConnectionDialogs();
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
+  const controllers = useGarageControllers();
   const [state] = useState(
     () =>
       new GarageScreenState({
-        controllers: {
-          slider: { set: () => {}, addPlaceholder: () => {}, removePlaceholder: () => {}, jumpTo: () => {}, jumpToLast: () => {} },
-          detail: { vehicle: undefined, units: undefined, render: () => {} },
-          alerts: { vehicle: undefined, render: () => {} },
-          map: { vehicle: undefined, move2Center: () => {} },
-        },
+        controllers,
         testModeButton: new LoadButtonController(),
         removeButton: new LoadButtonController(),
         dialogs,
@@ -38,6 +49,7 @@ export function GarageScreen({ deps }: GarageScreenProps = {}) {
         openDrivingMode: () => Navigate.openDrivingMode(navigator),
         openSmartConnectivity: (model) => Navigate.openSmartConnectivityScreen(navigator, { model }),
         lightOverlay: () => Application.activeLightOverlay(),
+        lightImpact: () => void haptics.lightImpact(),
         ...deps,
       }),
   );
@@ -57,6 +69,10 @@ export function GarageScreen({ deps }: GarageScreenProps = {}) {
               {getSvg('ic__primary_plus', { width: 32, height: 32 })}
             </button>
           </div>
+        </div>
+        <div className={`${styles.content} ${styles.sections}`}>
+          <VehicleAlertsWidget controller={controllers.alerts} />
+          <VehicleMapWidget controller={controllers.map} />
         </div>
       </ExpandedScrollBody>
     </main>

@@ -1,6 +1,7 @@
 import type { NavigatorState, RouteBuilder, RouteHandle, RouteOptions } from '../../../core/navigation/NavigatorState';
 import type { OpenSheet, GarageSheets } from '../GarageScreenState';
 import { AddCarSheet } from './AddCarSheet';
+import { ConnectSheet } from './ConnectSheet';
 import { RemoveVehicleSheet } from './RemoveVehicleSheet';
 
 /** Opens a sheet and keeps its handle, so the flow that opened it can close it later. */
@@ -22,6 +23,7 @@ export function garageSheets(navigator: NavigatorState): GarageSheets {
       openSheet(navigator, (route) => <RemoveVehicleSheet {...actions} onCancel={() => route.close()} />),
     openCatalogueSheet: async () => undefined,
     openBrandList: () => ({ close: () => undefined, closed: Promise.resolve(undefined) }),
-    openConnectSheet: async () => undefined,
+    openConnectSheet: (brand) =>
+      navigator.showSheet<string>(() => <ConnectSheet brand={brand} />, ADDING_SHEET),
   };
 }
