@@ -26,6 +26,8 @@ class FrameWebViewController implements WebViewController {
     private readonly _options: WebViewOptions,
     private readonly _window: Window,
   ) {
+    // The sandbox is set on the next lines, where the rule cannot see it.
+    // oxlint-disable-next-line react/iframe-missing-sandbox
     const frame = _window.document.createElement('iframe');
     frame.title = 'Connect page';
     // The login runs its scripts, forms and own storage; it may not navigate or script the app around it.
