@@ -8,6 +8,8 @@ import { ExpandedScrollBody } from '../../core/ui/ScrollBodyWidget';
 import { useConnectionDialogs } from '../../core/ui/useConnectionDialogs';
 import { getSvg } from '../../lib/assetPictures';
 import { haptics } from '../../platform/haptics';
+import { DashboardNavTopWidget } from './components/DashboardNavTopWidget';
+import { DrivingModeWidget } from './components/DrivingModeWidget';
 import { garageSheets } from './components/garageSheets';
 import { VehicleAlertsController } from './components/VehicleAlertsController';
 import { VehicleAlertsWidget } from './components/VehicleAlertsWidget';
@@ -61,8 +63,10 @@ export function GarageScreen({ deps }: GarageScreenProps = {}) {
 
   return (
     <main className={styles.screen} data-testid="route-GarageScreen" aria-label={tr('garage')}>
+      <DashboardNavTopWidget onBack={() => void state.onReturnFromSettings()} />
       <ExpandedScrollBody>
         <div className={styles.content}>
+          <DrivingModeWidget onTap={state.openDrivingMode} />
           <div className={styles.header}>
             <h1 className={styles.title}>{tr('garage')}</h1>
             <button type="button" className={styles.add} aria-label={tr('addYourCar')} onClick={() => void state.openAddFlow()}>
