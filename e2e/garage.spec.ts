@@ -25,3 +25,16 @@ test('an empty garage', async ({ page }, info) => {
   await page.waitForTimeout(1000);
   await page.screenshot({ path: info.outputPath('empty.png'), fullPage: true });
 });
+
+test('adding a demo vehicle from the add sheet shows its alerts and position', async ({ page }, info) => {
+  await openGarage(page);
+  await page.getByRole('button', { name: 'Add your car' }).first().click();
+  await expect(page.getByRole('heading', { name: 'Add your car' })).toBeVisible();
+  await page.screenshot({ path: info.outputPath('add-sheet.png') });
+  await page.getByRole('button', { name: 'Try demo mode' }).click();
+  await expect(page.getByRole('heading', { name: 'Add your car' })).toHaveCount(0);
+  await expect(page.getByText('Low fuel level')).toBeVisible();
+  await expect(page.getByText('Current location')).toBeVisible();
+  await page.waitForTimeout(1200);
+  await page.screenshot({ path: info.outputPath('demo.png'), fullPage: true });
+});

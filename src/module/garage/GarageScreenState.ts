@@ -361,7 +361,9 @@ export class GarageScreenState implements GarageContract {
         if (testModeButton.isLoading) return;
         this._send(this._analytics.tapMainScreen('add car'));
         testModeButton.enableLoading();
-        void this._wait(TEST_MODE_DELAY_MS).then(() => this._createDemo());
+        void this._wait(TEST_MODE_DELAY_MS)
+          .then(() => this._createDemo())
+          .catch((error: unknown) => this._log(error, '_createDemo'));
       },
     });
     this._addSheet = sheet;
