@@ -11,7 +11,6 @@ import {
   SelectVehiclesScreen,
   ServiceCarScreen,
   SettingsScreen,
-  SmartConnectivity,
   UnitesScreen,
   VehicleAlertsDetail,
   VehicleMapScreen,
@@ -94,10 +93,11 @@ export class Navigate {
     return open(context, 'replace', RegUserFinishScreen, { vehicle });
   }
 
-  static openSmartConnectivityScreen(
+  static async openSmartConnectivityScreen(
     context: NavigatorState,
     { model, preview }: { model?: PreVehicleModel; preview?: string } = {},
   ): Promise<void> {
+    const { SmartConnectivity } = await import('../module/preview/SmartConnectivity');
     return open(context, 'replace', SmartConnectivity, { model, preview });
   }
 
