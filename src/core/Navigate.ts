@@ -10,7 +10,6 @@ import {
   SelectVehiclesScreen,
   ServiceCarScreen,
   SettingsScreen,
-  SmartConnectivity,
   UnitesScreen,
 } from './navigation/placeholderScreens';
 import type { PreVehicleModel } from '../model/endpoint/PreVehicleModel';
@@ -93,10 +92,11 @@ export class Navigate {
     return open(context, 'replace', RegUserFinishScreen, { vehicle });
   }
 
-  static openSmartConnectivityScreen(
+  static async openSmartConnectivityScreen(
     context: NavigatorState,
     { model, preview }: { model?: PreVehicleModel; preview?: string } = {},
   ): Promise<void> {
+    const { SmartConnectivity } = await import('../module/preview/SmartConnectivity');
     return open(context, 'replace', SmartConnectivity, { model, preview });
   }
 

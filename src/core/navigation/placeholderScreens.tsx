@@ -21,9 +21,6 @@ export const AddYourCarPreviewScreen = () => <Placeholder name="AddYourCarPrevie
 export const RegUserFinishScreen = (_props: { vehicle: PreVehicleModel }) => (
   <Placeholder name="RegUserFinishScreen" />
 );
-export const SmartConnectivity = (_props: { model?: PreVehicleModel; preview?: string }) => (
-  <Placeholder name="SmartConnectivity" />
-);
 export const DrivingHomeScreen = () => <Placeholder name="DrivingHomeScreen" />;
 export const SettingsScreen = () => <Placeholder name="SettingsScreen" />;
 export const UnitesScreen = () => <Placeholder name="UnitesScreen" />;
