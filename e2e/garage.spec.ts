@@ -68,8 +68,12 @@ test('connecting a hand-entered vehicle through the connect page shows the fuel 
   await expect(page.getByRole('button', { name: 'Set up smart connectivity' })).toHaveCount(0);
   await page.waitForTimeout(1000);
   await page.screenshot({ path: info.outputPath('connected.png'), fullPage: true });
-  const tokens = await page.evaluate(() => localStorage.getItem('props__access_token'));
-  expect(tokens).toContain('sbx-access-garage');
+  const requests = (await (await page.request.get(`${sandboxUrl}/__sandbox/received/requests`)).json()) as Array<{
+    path: string;
+    headers: Record<string, string>;
+  }>;
+  const listing = requests.find((request) => request.path === '/v2.0/vehicles');
+  expect(listing?.headers['authorization']).toBe('Bearer sbx-access-garage');
 });
 
 test('a failing vehicle request shows the retry sheet; trying again brings the vehicle', async ({ page }, info) => {

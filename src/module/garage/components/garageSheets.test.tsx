@@ -21,7 +21,7 @@ describe('the garage sheets', () => {
     [ConfirmMode.real, 'Remove car', 'Cancel'],
   ])('the %s remove sheet names its confirm after the title and its second button closes it', async (mode, title, second) => {
     const { navigator, sheets } = setUp();
-    const onConfirm = vi.fn();
+    const onConfirm = vi.fn<() => void>();
     let sheet!: ReturnType<typeof sheets.openRemoveSheet>;
     act(() => {
       sheet = sheets.openRemoveSheet({ mode, removeButton: new LoadButtonController(), onConfirm });
@@ -36,8 +36,8 @@ describe('the garage sheets', () => {
 
   it('the add sheet offers a real car and the demo, and a flow can close it', async () => {
     const { navigator, sheets } = setUp();
-    const onRealCar = vi.fn();
-    const onTryTestMode = vi.fn();
+    const onRealCar = vi.fn<() => void>();
+    const onTryTestMode = vi.fn<() => void>();
     const testModeButton = new LoadButtonController();
     let sheet!: ReturnType<typeof sheets.openAddSheet>;
     act(() => {
