@@ -33,6 +33,7 @@ test('adding a demo vehicle from the add sheet shows its alerts and position', a
   await page.screenshot({ path: info.outputPath('add-sheet.png') });
   await page.getByRole('button', { name: 'Try demo mode' }).click();
   await expect(page.getByRole('heading', { name: 'Add your car' })).toHaveCount(0);
+  await expect(page.getByText('Demo mode')).toBeVisible();
   await expect(page.getByText('Low fuel level')).toBeVisible();
   await expect(page.getByText('Current location')).toBeVisible();
   await page.waitForTimeout(1200);

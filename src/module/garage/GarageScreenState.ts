@@ -159,6 +159,11 @@ export class GarageScreenState implements GarageContract {
     return this._presenter;
   }
 
+  /** The presenter's selection, none before the screen started. */
+  get selectedVehicle(): Vehicle | undefined {
+    return this._presenter?.selected;
+  }
+
   private get _controllers(): GarageControllers {
     return this._d.controllers;
   }
