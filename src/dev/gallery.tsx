@@ -17,6 +17,7 @@ import { RequestErrorWidget } from '../core/ui/RequestErrorWidget';
 import { ExpandedScrollBody } from '../core/ui/ScrollBodyWidget';
 import { SliverFingerAppBarDelegate } from '../core/ui/SliverFingerAppBarDelegate';
 import { useConnectionDialogs } from '../core/ui/useConnectionDialogs';
+import { ShimmerGallery, SliderGallery, StatusGallery } from './garageGallery';
 import styles from './gallery.module.css';
 
 // A development page of the UI kit: one view per `?view=`, the whole kit without one.
@@ -158,6 +159,14 @@ function Gallery({ view }: { view: string | null }) {
       return <Navigator initialRoute={dialogsRoute} />;
     case 'pinned':
       return <PinnedHeader />;
+    case 'garage-cards':
+      return <SliderGallery />;
+    case 'vehicle-status': {
+      const query = new URLSearchParams(window.location.search);
+      return <StatusGallery vehicle={query.get('vehicle')} imperial={query.get('units') === 'imperial'} />;
+    }
+    case 'vehicle-shimmer':
+      return <ShimmerGallery />;
     default:
       return (
         <div className={styles.page}>
