@@ -18,6 +18,7 @@ import { ExpandedScrollBody } from '../core/ui/ScrollBodyWidget';
 import { SliverFingerAppBarDelegate } from '../core/ui/SliverFingerAppBarDelegate';
 import { useConnectionDialogs } from '../core/ui/useConnectionDialogs';
 import { GarageControlsGallery } from './garageControlsGallery';
+import { ShimmerGallery, SliderGallery, StatusGallery } from './garageGallery';
 import styles from './gallery.module.css';
 
 // A development page of the UI kit: one view per `?view=`, the whole kit without one.
@@ -161,6 +162,14 @@ function Gallery({ view }: { view: string | null }) {
       return <PinnedHeader />;
     case 'garage-controls':
       return <GarageControlsGallery />;
+    case 'garage-cards':
+      return <SliderGallery />;
+    case 'vehicle-status': {
+      const query = new URLSearchParams(window.location.search);
+      return <StatusGallery vehicle={query.get('vehicle')} imperial={query.get('units') === 'imperial'} />;
+    }
+    case 'vehicle-shimmer':
+      return <ShimmerGallery />;
     default:
       return (
         <div className={styles.page}>

@@ -24,7 +24,9 @@ export function VehicleFuelInfo({ system, metric }: VehicleFuelInfoProps) {
     <section className={`${styles.card} ${styles.fuel}`} aria-label={label}>
       <div className={styles.fuelColumns}>
         <div className={styles.fuelColumn}>
-          <AutoSizeText as="h3" className={styles.cardTitle} fontSize={16} minFontSize={14} maxLines={2} text={label} />
+          <AutoSizeText as="h3" className={styles.cardTitle} fontSize={16} minFontSize={14} maxLines={2}>
+            {label}
+          </AutoSizeText>
           <p className={styles.fuelValueLine}>
             <span className={`${styles.value} ${percent === '0%' ? styles.dimmed : ''}`} data-testid="fuel-percent">
               {percent}
@@ -33,14 +35,9 @@ export function VehicleFuelInfo({ system, metric }: VehicleFuelInfoProps) {
           </p>
         </div>
         <div className={`${styles.fuelColumn} ${styles.end}`}>
-          <AutoSizeText
-            as="h3"
-            className={styles.cardTitle}
-            fontSize={16}
-            minFontSize={14}
-            maxLines={2}
-            text={tr('distanceRemaining')}
-          />
+          <AutoSizeText as="h3" className={styles.cardTitle} fontSize={16} minFontSize={14} maxLines={2}>
+            {tr('distanceRemaining')}
+          </AutoSizeText>
           <p className={styles.fuelValueLine}>
             <span className={`${styles.value} ${distance.number === '0' ? styles.dimmed : ''}`} data-testid="fuel-distance">
               {distance.number}

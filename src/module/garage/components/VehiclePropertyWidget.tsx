@@ -22,7 +22,9 @@ export function VehiclePropertyWidget({ title, value, valueStyle }: VehiclePrope
         <p className={`${styles.value} ${styles.dimmed}`}>{tr('notAvailable')}</p>
       ) : (
         <p className={styles.valueLine}>
-          <AutoSizeText className={styles.value} style={valueStyle} fontSize={24} minFontSize={16} maxLines={1} text={first} />
+          <AutoSizeText className={styles.value} style={valueStyle} fontSize={24} minFontSize={16} maxLines={1}>
+            {first}
+          </AutoSizeText>
           {unit !== undefined && <span className={styles.unit}>{unit}</span>}
         </p>
       )}
