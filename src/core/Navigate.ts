@@ -12,8 +12,6 @@ import {
   ServiceCarScreen,
   SettingsScreen,
   UnitesScreen,
-  VehicleAlertsDetail,
-  VehicleMapScreen,
 } from './navigation/placeholderScreens';
 import type { PreVehicleModel } from '../model/endpoint/PreVehicleModel';
 import type { Vehicle } from '../model/endpoint/Vehicle';
@@ -114,11 +112,13 @@ export class Navigate {
     return open(context, 'push', UnitesScreen, {});
   }
 
-  static openAlertsScreen(context: NavigatorState, vehicle: Vehicle): Promise<void> {
+  static async openAlertsScreen(context: NavigatorState, vehicle: Vehicle): Promise<void> {
+    const { VehicleAlertsDetail } = await import('../module/garage/VehicleAlertsDetail');
     return open(context, 'push', VehicleAlertsDetail, { vehicle });
   }
 
-  static openVehicleMap(context: NavigatorState, vehicle: Vehicle): Promise<void> {
+  static async openVehicleMap(context: NavigatorState, vehicle: Vehicle): Promise<void> {
+    const { VehicleMapScreen } = await import('../module/garage/VehicleMapScreen');
     return open(context, 'push', VehicleMapScreen, { vehicle });
   }
 }

@@ -3,7 +3,6 @@
 // and points Navigate at the real one.
 
 import type { PreVehicleModel } from '../../model/endpoint/PreVehicleModel';
-import type { Vehicle } from '../../model/endpoint/Vehicle';
 
 function Placeholder({ name }: { name: string }) {
   return (
@@ -26,5 +25,3 @@ export const RegUserFinishScreen = (_props: { vehicle: PreVehicleModel }) => (
 export const DrivingHomeScreen = () => <Placeholder name="DrivingHomeScreen" />;
 export const SettingsScreen = () => <Placeholder name="SettingsScreen" />;
 export const UnitesScreen = () => <Placeholder name="UnitesScreen" />;
-export const VehicleAlertsDetail = (_props: { vehicle: Vehicle }) => <Placeholder name="VehicleAlertsDetail" />;
-export const VehicleMapScreen = (_props: { vehicle: Vehicle }) => <Placeholder name="VehicleMapScreen" />;

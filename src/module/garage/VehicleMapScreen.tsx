@@ -1,0 +1,107 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Connectify } from '../../core/Connectify';
+import { tr } from '../../core/localization';
+import { useRoute } from '../../core/navigation/NavigatorContext';
+import { Shared } from '../../core/Shared';
+import { NetworkConnectionErrorWidget } from '../../core/ui/NetworkConnectionErrorWidget';
+import type { Vehicle } from '../../model/endpoint/Vehicle';
+import type { TileMapPort } from '../../platform/tileMap';
+import { ScreenHeader } from './components/ScreenHeader';
+import { Spinner } from './components/Spinner';
+import { UnlockPanel } from './components/UnlockPanel';
+import { VehicleTileMap } from './components/VehicleTileMap';
+import styles from './VehicleMapScreen.module.css';
+
+const OSM_CREDIT = '© OpenStreetMap';
+
+export interface VehicleMapScreenProps {
+  vehicle: Vehicle;
+  shared?: Pick<Shared, 'hasPermLocationTracking' | 'set'>;
+  connectify?: Pick<Connectify, 'init' | 'isOnline' | 'asStream'>;
+  tileMap?: TileMapPort;
+}
+
+/** The vehicle on a full-screen map, as it was when the screen opened. Needs the network for its tiles. */
+export function VehicleMapScreen({ vehicle, shared, connectify, tileMap }: VehicleMapScreenProps) {
+  const route = useRoute();
+  const deps = useRef({ gate: shared ?? Shared.instance, monitor: connectify ?? Connectify.instance });
+  const [permissionLocation, setPermissionLocation] = useState<boolean | undefined>(undefined);
+  const [isOnline, setIsOnline] = useState(() => deps.current.monitor.isOnline);
+  const [shown] = useState(vehicle);
+  const reads = useRef(0);
+  const mounted = useRef(true);
+
+  const readGate = useCallback(() => {
+    const read = ++reads.current;
+    setPermissionLocation(undefined);
+    deps.current.gate.hasPermLocationTracking.then(
+      (open) => {
+        if (mounted.current && read === reads.current) setPermissionLocation(open);
+      },
+      () => undefined,
+    );
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    const { monitor } = deps.current;
+    readGate();
+    monitor.init().catch(() => undefined);
+    const subscription = monitor.asStream((online) => {
+      if (mounted.current) setIsOnline(online);
+    });
+    setIsOnline(monitor.isOnline);
+    return () => {
+      mounted.current = false;
+      subscription.cancel();
+    };
+  }, [readGate]);
+
+  const unlock = async () => {
+    await deps.current.gate.set('important', tr('locationTracking'));
+    readGate();
+  };
+
+  let body;
+  if (permissionLocation === undefined) {
+    body = (
+      <div className={styles.center}>
+        <Spinner label={tr('loading')} />
+      </div>
+    );
+  } else if (!permissionLocation) {
+    body = (
+      <UnlockPanel
+        title={tr('unlockLocation')}
+        content={tr('unlockLocationContent')}
+        button={tr('continue')}
+        onUnlock={() => void unlock()}
+      />
+    );
+  } else if (!isOnline) {
+    body = (
+      <div className={styles.fill}>
+        <NetworkConnectionErrorWidget onTap={() => setIsOnline(deps.current.monitor.isOnline)} />
+      </div>
+    );
+  } else {
+    body = (
+      <div className={styles.fill}>
+        <VehicleTileMap
+          location={shown.coordinate}
+          interactive
+          attribution={OSM_CREDIT}
+          port={tileMap}
+          className={styles.map}
+        />
+      </div>
+    );
+  }
+
+  return (
+    <main className={styles.screen}>
+      <ScreenHeader title={tr('map')} onBack={() => route.close()} />
+      {body}
+    </main>
+  );
+}
