@@ -18,6 +18,7 @@ import { ExpandedScrollBody } from '../core/ui/ScrollBodyWidget';
 import { SliverFingerAppBarDelegate } from '../core/ui/SliverFingerAppBarDelegate';
 import { useConnectionDialogs } from '../core/ui/useConnectionDialogs';
 import { GarageControlsGallery } from './garageControlsGallery';
+import { SmartConnectivityGallery } from './previewGallery';
 import styles from './gallery.module.css';
 
 // A development page of the UI kit: one view per `?view=`, the whole kit without one.
@@ -161,6 +162,8 @@ function Gallery({ view }: { view: string | null }) {
       return <PinnedHeader />;
     case 'garage-controls':
       return <GarageControlsGallery />;
+    case 'smart-connectivity':
+      return <SmartConnectivityGallery />;
     default:
       return (
         <div className={styles.page}>
