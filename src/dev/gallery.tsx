@@ -19,6 +19,7 @@ import { SliverFingerAppBarDelegate } from '../core/ui/SliverFingerAppBarDelegat
 import { useConnectionDialogs } from '../core/ui/useConnectionDialogs';
 import { GarageControlsGallery } from './garageControlsGallery';
 import { ShimmerGallery, SliderGallery, StatusGallery } from './garageGallery';
+import { SmartConnectivityGallery } from './previewGallery';
 import styles from './gallery.module.css';
 
 // A development page of the UI kit: one view per `?view=`, the whole kit without one.
@@ -170,6 +171,8 @@ function Gallery({ view }: { view: string | null }) {
     }
     case 'vehicle-shimmer':
       return <ShimmerGallery />;
+    case 'smart-connectivity':
+      return <SmartConnectivityGallery />;
     default:
       return (
         <div className={styles.page}>
