@@ -19,6 +19,7 @@ import { VehicleMapController } from './components/VehicleMapController';
 import { VehicleModeAlert } from './components/VehicleModeAlert';
 import { VehicleShimmer } from './components/VehicleShimmer';
 import { VehiclesSliderController } from './components/VehiclesSliderController';
+import { VehiclesSliderWidget } from './components/VehiclesSliderWidget';
 import { ShimmerContainer } from './components/ShimmerContainer';
 import { VehicleMapWidget } from './components/VehicleMapWidget';
 import { GarageScreenState, type GarageScreenDeps } from './GarageScreenState';
@@ -81,6 +82,12 @@ export function GarageScreen({ deps }: GarageScreenProps = {}) {
             </button>
           </div>
         </div>
+        <VehiclesSliderWidget
+          controller={controllers.slider}
+          onAdd={() => void state.openAddFlow()}
+          onPageChanged={(vehicleId, isVehicle) => void state.onPageChanged(vehicleId, isVehicle)}
+          onRemove={(vehicleId) => void state.onRemove(vehicleId)}
+        />
         <div className={`${styles.content} ${styles.sections}`}>
           {selected?.access.isTestMode === true && (
             <div className={styles.pill}>

@@ -504,7 +504,10 @@ export class GarageScreenState implements GarageContract {
           .catch((error: unknown) => this._log(error, 'removeVehicle'))
           .finally(() => {
             removeButton.disableLoading();
-            if (this.mounted) sheet.close();
+            if (!this.mounted) return;
+            // The slider may hold a copy of the list it was given: it is told the list without the vehicle.
+            this._controllers.slider.set(presenter.vehicles);
+            sheet.close();
           });
       },
     });
