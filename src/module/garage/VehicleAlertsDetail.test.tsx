@@ -26,7 +26,7 @@ beforeEach(async () => {
   alerts = new AlertsRepository({ store });
   prefs = new FakePreferences();
   shared = new Shared(() => prefs);
-  events = { openAlertsScreen: vi.fn(() => Promise.resolve()) };
+  events = { openAlertsScreen: vi.fn<(testCar: boolean) => Promise<void>>(() => Promise.resolve()) };
 });
 
 afterEach(() => store.close());
