@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useReducer, useRef, useState } from 'react';
 import { AmplitudeEvents } from '../../core/AmplitudeEvents';
 import { tr } from '../../core/localization';
 import { useRoute } from '../../core/navigation/NavigatorContext';
@@ -12,6 +12,7 @@ import { alertSections } from './components/alertSections';
 import { ScreenHeader } from './components/ScreenHeader';
 import { Spinner } from './components/Spinner';
 import { UnlockPanel } from './components/UnlockPanel';
+import { useFeatureGate } from './components/useFeatureGate';
 import styles from './VehicleAlertsDetail.module.css';
 
 export interface VehicleAlertsDetailProps {
@@ -57,25 +58,13 @@ export function VehicleAlertsDetail({ vehicle, shared, alerts, events, now = () 
     alerts: alerts ?? new AlertsRepository(),
     events: events ?? AmplitudeEvents.instance,
   }));
-  const [permissionState, setPermissionState] = useState<boolean | undefined>(undefined);
+  const { open: permissionState, reread } = useFeatureGate(() => services.gate.hasPermAlerts);
   const [listenable, setListenable] = useState<BoxListenable<NotifyModel> | undefined>(undefined);
-  const reads = useRef(0);
   const mounted = useRef(true);
-
-  const readGate = useCallback(() => {
-    const read = ++reads.current;
-    services.gate.hasPermAlerts.then(
-      (open) => {
-        if (mounted.current && read === reads.current) setPermissionState(open);
-      },
-      () => undefined,
-    );
-  }, [services]);
 
   useEffect(() => {
     mounted.current = true;
     services.events.openAlertsScreen(vehicle.access.isTestMode).catch(() => undefined);
-    readGate();
     services.alerts.listenable.then(
       (box) => {
         if (mounted.current) setListenable(box);
@@ -85,13 +74,12 @@ export function VehicleAlertsDetail({ vehicle, shared, alerts, events, now = () 
     return () => {
       mounted.current = false;
     };
-  }, [services, vehicle, readGate]);
+  }, [services, vehicle]);
 
   const unlock = async () => {
     await services.gate.set('important', tr('timelyService'));
     // The waiting indicator shows until the new answer is read.
-    setPermissionState(undefined);
-    readGate();
+    reread();
   };
 
   let body;

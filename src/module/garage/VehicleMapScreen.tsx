@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Connectify } from '../../core/Connectify';
 import { tr } from '../../core/localization';
 import { useRoute } from '../../core/navigation/NavigatorContext';
@@ -9,6 +9,7 @@ import type { TileMapPort } from '../../platform/tileMap';
 import { ScreenHeader } from './components/ScreenHeader';
 import { Spinner } from './components/Spinner';
 import { UnlockPanel } from './components/UnlockPanel';
+import { useFeatureGate } from './components/useFeatureGate';
 import { VehicleTileMap } from './components/VehicleTileMap';
 import styles from './VehicleMapScreen.module.css';
 
@@ -25,40 +26,20 @@ export interface VehicleMapScreenProps {
 export function VehicleMapScreen({ vehicle, shared, connectify, tileMap }: VehicleMapScreenProps) {
   const route = useRoute();
   const [deps] = useState(() => ({ gate: shared ?? Shared.instance, monitor: connectify ?? Connectify.instance }));
-  const [permissionLocation, setPermissionLocation] = useState<boolean | undefined>(undefined);
+  const { open: permissionLocation, reread } = useFeatureGate(() => deps.gate.hasPermLocationTracking);
   const [isOnline, setIsOnline] = useState(() => deps.monitor.isOnline);
   const [shown] = useState(vehicle);
-  const reads = useRef(0);
-  const mounted = useRef(true);
-
-  const readGate = useCallback(() => {
-    const read = ++reads.current;
-    deps.gate.hasPermLocationTracking.then(
-      (open) => {
-        if (mounted.current && read === reads.current) setPermissionLocation(open);
-      },
-      () => undefined,
-    );
-  }, [deps]);
-
   useEffect(() => {
-    mounted.current = true;
     const { monitor } = deps;
-    readGate();
     monitor.init().catch(() => undefined);
-    const subscription = monitor.asStream((online) => {
-      if (mounted.current) setIsOnline(online);
-    });
-    return () => {
-      mounted.current = false;
-      subscription.cancel();
-    };
-  }, [deps, readGate]);
+    // Changes after the screen closed must not reach it.
+    const subscription = monitor.asStream(setIsOnline);
+    return () => subscription.cancel();
+  }, [deps]);
 
   const unlock = async () => {
     await deps.gate.set('important', tr('locationTracking'));
-    setPermissionLocation(undefined);
-    readGate();
+    reread();
   };
 
   let body;
