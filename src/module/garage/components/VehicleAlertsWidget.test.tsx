@@ -75,6 +75,8 @@ describe('VehicleAlertsWidget', () => {
     await userEvent.click(screen.getByRole('button', { name: 'See all' }));
     expect(haptics.lightImpacts).toBe(1);
     await waitFor(() => expect(navigator.depth).toBe(2));
+    // The real alerts screen, locked on a fresh install.
+    expect(await screen.findByRole('region', { name: 'Turn on alerts' })).toBeInTheDocument();
   });
 
   it('replaces its list on each render, so overlapping renders never show an alert twice', async () => {

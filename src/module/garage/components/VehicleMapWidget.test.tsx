@@ -110,6 +110,7 @@ describe('VehicleMapWidget', () => {
     await act(() => vi.dynamicImportSettled());
     await act(() => vi.advanceTimersByTimeAsync(1000));
     expect(navigator.depth).toBe(2);
+    expect(screen.getByRole('region', { name: 'Turn on location' })).toBeInTheDocument();
     expect(events.openMapScreen.mock.calls).toEqual([[true]]);
   });
 
