@@ -1,96 +1,74 @@
-import { test, expect } from './fixtures';
+import { test, expect, sandboxUrl } from './fixtures';
 
-// The garage's cards and status section in the component gallery of the end-to-end build.
+// The alerts and map cards and their screens in the component gallery; the garage flows drive them too.
 
-test.describe('garage cards', () => {
-  test('pages through the cards, outlining the centred one and reporting each vehicle', async ({ page }, info) => {
-    await page.goto('/gallery.html?view=garage-cards');
-    await expect(page.getByText('Add your car')).toBeVisible();
-    await page.getByRole('button', { name: 'Set vehicles' }).click();
-    const cards = page.getByTestId('garage-card');
-    await expect(cards).toHaveCount(3);
-    await expect(cards.nth(0)).toHaveCSS('border-top-color', 'rgb(65, 120, 246)');
-    await expect(cards.nth(1)).toHaveCSS('border-top-color', 'rgba(65, 120, 246, 0)');
-    // 88 % of the width with 8 at each side; the neighbour's edge shows.
-    const first = await cards.nth(0).boundingBox();
-    expect(first?.width).toBeCloseTo(412 * 0.88 - 16, 0);
-    expect(first?.height).toBeCloseTo(191, 0);
-    expect(first?.x).toBeCloseTo(412 * 0.06 + 8, 0);
-    // The preview downloads from the sandbox; the demo shows its brand, the hand-entered one the placeholder.
-    await expect(cards.nth(0).getByRole('img')).toHaveAttribute('src', /brands\/tesla\.png$/);
-    await expect(cards.nth(1).getByRole('img')).toHaveAttribute('src', /^blob:/);
-    await expect(cards.nth(2).getByRole('img')).toHaveAttribute('src', /img__garage_placeholder\.png$/);
-    await expect(cards.nth(2).getByRole('heading', { name: 'LAND ROVER' })).toBeVisible();
-    await page.screenshot({ path: info.outputPath('cards.png') });
-
-    await page.getByRole('button', { name: 'Add placeholder' }).click();
-    await page.getByRole('button', { name: 'Jump to last' }).click();
-    const events = page.getByLabel('events');
-    await expect(events).toContainText('page manual true');
-    await expect(cards.nth(2)).toHaveCSS('border-top-color', 'rgb(65, 120, 246)');
-    await expect(page.getByTestId('vehicle-placeholder')).toBeVisible();
-    await page.screenshot({ path: info.outputPath('last-with-placeholder.png') });
-
-    // A drag to the placeholder page reports no vehicle.
-    const row = page.getByTestId('vehicles-slider');
-    await row.evaluate((el) => el.scrollBy({ left: el.clientWidth, behavior: 'instant' }));
-    await expect(events).toContainText('page none false');
-    await page.getByRole('button', { name: 'Jump to first' }).click();
-    await expect(events).toContainText('page demo true');
-
-    await page.getByRole('button', { name: 'Remove demo car' }).click();
-    await expect(events).toContainText('remove demo');
+test.describe('garage alerts and map', () => {
+  test.beforeEach(async ({ request }) => {
+    await request.post(`${sandboxUrl}/__sandbox/reset`, { data: {} });
   });
 
-  test('the placeholder shimmers with a band sweeping left to right', async ({ page }, info) => {
-    await page.goto('/gallery.html?view=garage-cards');
-    await page.getByRole('button', { name: 'Add placeholder' }).click();
-    const band = page.getByTestId('vehicle-placeholder').locator('xpath=..').locator('[data-part="shimmer-band"]');
-    await expect(band).toHaveCSS('background-image', /linear-gradient/);
-    const first = await band.evaluate((el) => getComputedStyle(el).backgroundImage);
-    await page.waitForTimeout(120);
-    const later = await band.evaluate((el) => getComputedStyle(el).backgroundImage);
-    expect(later).not.toBe(first);
-    await page.screenshot({ path: info.outputPath('placeholder.png') });
-  });
-});
+  test('the cards show the oldest alert, the map with its address, and open their screens', async ({ page }, info) => {
+    await page.goto('/gallery.html?view=garage-cards&vehicle=kansas');
+    const alerts = page.getByRole('region', { name: 'Alerts' });
+    await expect(alerts.getByRole('heading', { name: 'Low pressure in the front left tire' })).toBeVisible();
+    const card = page.getByRole('button', { name: /^Current location/ });
+    await expect(card).toHaveAccessibleName('Current location: Swope Parkway, Kansas City, Jackson County, Missouri, 64130, United States');
+    await expect(card.locator('.leaflet-tile-loaded').first()).toBeVisible();
+    const mapBox = await card.getByTestId('vehicle-tile-map').boundingBox();
+    expect(mapBox?.height).toBe(152);
+    await page.screenshot({ path: info.outputPath('garage-cards.png') });
 
-test.describe('car status', () => {
-  test('a fuel vehicle in miles, psi and Fahrenheit', async ({ page }, info) => {
-    await page.goto('/gallery.html?view=vehicle-status&vehicle=fuel&units=imperial');
-    const fuel = page.getByRole('region', { name: 'Fuel level' });
-    await expect(fuel.getByTestId('fuel-percent')).toHaveText('35%');
-    await expect(fuel.getByTestId('fuel-distance')).toHaveText('257');
-    await expect(fuel.locator('[data-part="value"]')).toHaveAttribute('stroke', '#4178F6');
-    await expect(page.getByRole('region', { name: 'Odometer' })).toContainText('7,671.45mi');
-    await expect(page.locator('[data-tyre="backLeft"]')).toHaveCSS('color', 'rgb(244, 67, 62)');
-    await expect(page.locator('[data-tyre="topLeft"]')).toContainText('34.81');
-    await expect(page.getByRole('button', { name: 'Set up smart connectivity' })).toHaveCount(0);
-    const bubble = await page.locator('[data-tyre="topLeft"]').boundingBox();
-    expect(bubble?.width).toBeCloseTo(98, 0);
-    await page.screenshot({ path: info.outputPath('status-fuel.png'), fullPage: true });
+    const requests = (await (await page.request.get(`${sandboxUrl}/__sandbox/received/requests`)).json()) as { path: string; query: Record<string, string> }[];
+    expect(requests.filter((r) => r.path === '/reverse').map((r) => r.query)).toEqual([{ lat: '39.0673', lon: '-94.53798', format: 'json' }]);
+
+    await alerts.getByRole('button', { name: 'See all' }).click();
+    await expect(page.getByRole('heading', { name: 'Today' })).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await card.click();
+    await expect(page.getByRole('main').getByRole('heading', { name: 'Map', level: 1 })).toBeVisible();
+    await expect(page.getByRole('main').locator('.leaflet-marker-icon')).toBeVisible();
   });
 
-  test('a demo electric vehicle shows the demo pill and the charging icon', async ({ page }, info) => {
-    await page.goto('/gallery.html?view=vehicle-status&vehicle=electric');
-    await expect(page.getByRole('note')).toHaveText('Demo mode');
-    const charge = page.getByRole('region', { name: 'Charge level' });
-    await expect(charge.locator('img[src$="ic__battery_charging.svg"]')).toBeVisible();
-    await expect(charge.locator('[data-part="value"]')).toHaveAttribute('stroke', '#F4433E');
-    await page.screenshot({ path: info.outputPath('status-electric.png') });
+  test('the alerts screen groups by day and follows the box', async ({ page }, info) => {
+    await page.goto('/gallery.html?view=alerts-screen&vehicle=kansas');
+    const headings = page.getByRole('heading', { level: 2 });
+    await expect(headings).toHaveCount(3);
+    await expect(headings.first()).toHaveText('Today');
+    const yesterday = page.getByRole('region').nth(1);
+    await expect(yesterday.getByRole('heading', { level: 3 })).toHaveText(['Low pressure in the front right tire', 'Low pressure in the rear left tire']);
+    await page.screenshot({ path: info.outputPath('alerts-screen.png') });
+
+    await page.evaluate(() => (window as unknown as { __galleryAddAlert: (t: string) => Promise<void> }).__galleryAddAlert('Fuel is low'));
+    await expect(page.getByRole('region', { name: 'Today' }).getByRole('heading', { level: 3 }).first()).toHaveText('Fuel is low');
   });
 
-  test('a hand-entered vehicle offers to connect; no data reads dimmed', async ({ page }, info) => {
-    await page.goto('/gallery.html?view=vehicle-status&vehicle=manual');
-    await expect(page.getByRole('region', { name: 'Cabin temperature' })).toContainText('No data');
-    await page.getByRole('button', { name: 'Set up smart connectivity' }).click();
-    await expect(page.getByLabel('setups')).toHaveText('1');
-    await page.screenshot({ path: info.outputPath('status-manual.png') });
+  test('the locked alerts screen unlocks in place', async ({ page }, info) => {
+    await page.goto('/gallery.html?view=alerts-screen&vehicle=kansas&gate=closed');
+    const panel = page.getByRole('region', { name: 'Turn on alerts' });
+    await expect(panel).toBeVisible();
+    await page.screenshot({ path: info.outputPath('alerts-locked.png') });
+    await panel.getByRole('button', { name: 'Enable' }).click();
+    await expect(page.getByRole('heading', { name: 'Today' })).toBeVisible();
   });
 
-  test('the skeleton', async ({ page }, info) => {
-    await page.goto('/gallery.html?view=vehicle-shimmer');
-    await expect(page.getByRole('heading', { name: 'Car status' })).toBeVisible();
-    await page.screenshot({ path: info.outputPath('skeleton.png') });
+  test('the full-screen map: locked, then the map; offline the no-internet panel until the network is back', async ({ page, context }, info) => {
+    // The monitor's lookup host stands for the internet: it answers only while the browser is online.
+    let online = true;
+    await page.route('https://reach.test/**', (route) => (online ? route.fulfill({ status: 204 }) : route.abort()));
+    await page.goto('/gallery.html?view=vehicle-map&vehicle=kansas&gate=closed&reach=reach.test');
+    await page.getByRole('region', { name: 'Turn on location' }).getByRole('button', { name: 'Continue' }).click();
+    const map = page.getByTestId('vehicle-tile-map');
+    await expect(map.locator('.leaflet-tile-loaded').first()).toBeVisible();
+    await expect(map.locator('.leaflet-marker-icon')).toHaveCSS('width', '40px');
+    await page.screenshot({ path: info.outputPath('vehicle-map.png') });
+
+    online = false;
+    await context.setOffline(true);
+    await expect(page.getByRole('heading', { name: 'No internet connection' })).toBeVisible();
+    await page.screenshot({ path: info.outputPath('vehicle-map-offline.png') });
+    online = true;
+    await context.setOffline(false);
+    await expect(page.getByRole('heading', { name: 'No internet connection' })).toBeHidden();
+    await expect(map.locator('.leaflet-tile-loaded').first()).toBeVisible();
   });
 });

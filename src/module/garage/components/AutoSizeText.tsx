@@ -29,7 +29,8 @@ export function AutoSizeText({ children, fontSize, minFontSize, maxLines, classN
 
   const lines: CSSProperties =
     maxLines === 1
-      ? { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }
+      ? // In a flex row it must be allowed to be narrower than its text, or it never overflows.
+        { display: 'block', minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }
       : { display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: maxLines, overflow: 'hidden' };
   return (
     <Tag ref={ref as never} className={className} style={{ ...style, ...lines, fontSize: size }}>
