@@ -1,7 +1,7 @@
 import { createContext, useContext, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import type { Ticker } from '../../../core/AnimationController';
 import { ShimmerController } from './ShimmerController';
-import { SlidingGradientTransform, type ShimmerGradient } from './shimmerGradient';
+import { _SlidingGradientTransform, type ShimmerGradient } from './shimmerGradient';
 
 /** The host's side that its shimmering elements read. */
 export class ShimmerState {
@@ -18,7 +18,7 @@ export class ShimmerState {
 
   /** The host's gradient, slid to the controller's current value. */
   get gradient(): ShimmerGradient {
-    return { ...this.shimmerGradient, transform: new SlidingGradientTransform(this._shimmerController.value) };
+    return { ...this.shimmerGradient, transform: new _SlidingGradientTransform(this._shimmerController.value) };
   }
 
   /** Whether the host has been laid out with a size. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Ticker } from '../../../core/AnimationController';
 import { ShimmerController } from './ShimmerController';
-import { gradientCss, shimmerGradient, shimmerValueAt, SlidingGradientTransform } from './shimmerGradient';
+import { gradientCss, shimmerGradient, shimmerValueAt, _SlidingGradientTransform } from './shimmerGradient';
 
 /** A clock moved by hand, frames run on `frame()`. */
 function manualTicker() {
@@ -66,7 +66,7 @@ describe('shimmer gradient', () => {
 
   it('slides the band to the right as the value grows, by the width times the value', () => {
     const at = (value: number) =>
-      stopsOf(gradientCss({ ...shimmerGradient, transform: new SlidingGradientTransform(value) }, rect).backgroundImage);
+      stopsOf(gradientCss({ ...shimmerGradient, transform: new _SlidingGradientTransform(value) }, rect).backgroundImage);
     const start = at(0);
     const later = at(1);
     expect(later).toHaveLength(3);

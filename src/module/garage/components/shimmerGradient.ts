@@ -15,7 +15,7 @@ export interface ShimmerGradient {
   end: readonly [number, number];
   colors: readonly string[];
   stops: readonly number[];
-  transform?: SlidingGradientTransform;
+  transform?: _SlidingGradientTransform;
 }
 
 /** The one gradient of every shimmer: a bright band between two faint ends, clamped outside the stops. */
@@ -27,7 +27,7 @@ export const shimmerGradient: ShimmerGradient = {
 };
 
 /** Shifts a gradient sideways by the rectangle's width times the slide. */
-export class SlidingGradientTransform {
+export class _SlidingGradientTransform {
   constructor(readonly slidePercent: number) {}
 
   /** The horizontal shift of a rectangle `width` wide. */
