@@ -37,10 +37,14 @@ describe('Navigate', () => {
     ['openDrivingMode', 'DrivingHomeScreen', 'page', 2],
     ['openSettings', 'SettingsScreen', 'page', 2],
     ['openUnits', 'UnitesScreen', 'page', 2],
-  ] as const)('%s opens %s as a %s route leaving %i routes', (name, screenName, kind, depth) => {
+  ] as const)('%s opens %s as a %s route leaving %i routes', async (name, screenName, kind, depth) => {
     const { navigator } = setUp();
     const route = Navigate[name] as (context: NavigatorState, argument?: object) => Promise<void>;
-    act(() => void route(navigator, vehicle));
+    // Built screens load on first use.
+    await act(async () => {
+      void route(navigator, vehicle);
+      await vi.dynamicImportSettled();
+    });
     act(() => vi.advanceTimersByTime(SLIDE_UP_TRANSITION_MS));
     const opened = screen.getByTestId(`route-${screenName}`).closest('[data-route-kind]');
     expect(opened).toHaveAttribute('data-route-kind', kind);

@@ -4,14 +4,12 @@ import {
   AddYourCarPreviewScreen,
   DrivingHomeScreen,
   ExperienceScreen,
-  GarageScreen,
   ImportantSelectScreen,
   OnboardingScreen,
   RegUserFinishScreen,
   SelectVehiclesScreen,
   ServiceCarScreen,
   SettingsScreen,
-  SmartConnectivity,
   UnitesScreen,
 } from './navigation/placeholderScreens';
 import type { PreVehicleModel } from '../model/endpoint/PreVehicleModel';
@@ -44,7 +42,8 @@ export class Navigate {
     return open(context, 'slideUp', OnboardingScreen, {});
   }
 
-  static openTransitionDashboard(context: NavigatorState): Promise<void> {
+  static async openTransitionDashboard(context: NavigatorState): Promise<void> {
+    const { GarageScreen } = await import('../module/garage/GarageScreen');
     return open(context, 'slideUp', GarageScreen, {});
   }
 
@@ -64,7 +63,8 @@ export class Navigate {
     return open(context, 'slideUp', SelectVehiclesScreen, {});
   }
 
-  static openDashboard(context: NavigatorState): Promise<void> {
+  static async openDashboard(context: NavigatorState): Promise<void> {
+    const { GarageScreen } = await import('../module/garage/GarageScreen');
     return open(context, 'replace', GarageScreen, {});
   }
 
@@ -92,10 +92,11 @@ export class Navigate {
     return open(context, 'replace', RegUserFinishScreen, { vehicle });
   }
 
-  static openSmartConnectivityScreen(
+  static async openSmartConnectivityScreen(
     context: NavigatorState,
     { model, preview }: { model?: PreVehicleModel; preview?: string } = {},
   ): Promise<void> {
+    const { SmartConnectivity } = await import('../module/preview/SmartConnectivity');
     return open(context, 'replace', SmartConnectivity, { model, preview });
   }
 

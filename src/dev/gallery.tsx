@@ -17,6 +17,7 @@ import { RequestErrorWidget } from '../core/ui/RequestErrorWidget';
 import { ExpandedScrollBody } from '../core/ui/ScrollBodyWidget';
 import { SliverFingerAppBarDelegate } from '../core/ui/SliverFingerAppBarDelegate';
 import { useConnectionDialogs } from '../core/ui/useConnectionDialogs';
+import { ShimmerGallery, SliderGallery, StatusGallery } from './garageGallery';
 import styles from './gallery.module.css';
 import { garageCardView } from './garageCardViews';
 
@@ -160,6 +161,14 @@ function Gallery({ view, prepared }: { view: string | null; prepared?: ReactNode
       return <Navigator initialRoute={dialogsRoute} />;
     case 'pinned':
       return <PinnedHeader />;
+    case 'vehicle-slider':
+      return <SliderGallery />;
+    case 'vehicle-status': {
+      const query = new URLSearchParams(window.location.search);
+      return <StatusGallery vehicle={query.get('vehicle')} imperial={query.get('units') === 'imperial'} />;
+    }
+    case 'vehicle-shimmer':
+      return <ShimmerGallery />;
     default:
       return (
         <div className={styles.page}>

@@ -13,7 +13,6 @@ function Placeholder({ name }: { name: string }) {
 }
 
 export const OnboardingScreen = () => <Placeholder name="OnboardingScreen" />;
-export const GarageScreen = () => <Placeholder name="GarageScreen" />;
 export const ExperienceScreen = () => <Placeholder name="ExperienceScreen" />;
 export const ServiceCarScreen = () => <Placeholder name="ServiceCarScreen" />;
 export const ImportantSelectScreen = () => <Placeholder name="ImportantSelectScreen" />;
@@ -21,9 +20,6 @@ export const SelectVehiclesScreen = () => <Placeholder name="SelectVehiclesScree
 export const AddYourCarPreviewScreen = () => <Placeholder name="AddYourCarPreviewScreen" />;
 export const RegUserFinishScreen = (_props: { vehicle: PreVehicleModel }) => (
   <Placeholder name="RegUserFinishScreen" />
-);
-export const SmartConnectivity = (_props: { model?: PreVehicleModel; preview?: string }) => (
-  <Placeholder name="SmartConnectivity" />
 );
 export const DrivingHomeScreen = () => <Placeholder name="DrivingHomeScreen" />;
 export const SettingsScreen = () => <Placeholder name="SettingsScreen" />;

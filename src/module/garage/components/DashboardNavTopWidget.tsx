@@ -1,0 +1,41 @@
+import { useRef } from 'react';
+import { AmplitudeEvents } from '../../../core/AmplitudeEvents';
+import { tr } from '../../../core/localization';
+import { Navigate } from '../../../core/Navigate';
+import { useNavigator } from '../../../core/navigation/NavigatorContext';
+import { getSvg } from '../../../lib/assetPictures';
+import styles from './DashboardNavTopWidget.module.css';
+
+export interface DashboardNavTopWidgetProps {
+  /** Runs once the user is back from settings, however the settings screen was closed. */
+  onBack: () => void;
+  analytics?: AmplitudeEvents;
+}
+
+/** The garage's top bar: the settings button at its right end. */
+export function DashboardNavTopWidget({ onBack, analytics = AmplitudeEvents.instance }: DashboardNavTopWidgetProps) {
+  const navigator = useNavigator();
+  // A second tap while the event is on its way would open settings twice.
+  const opening = useRef(false);
+
+  const openSettings = async (): Promise<void> => {
+    if (opening.current) return;
+    opening.current = true;
+    try {
+      await analytics.tapMainScreen('settings').catch(() => undefined);
+      await Navigate.openSettings(navigator);
+    } finally {
+      opening.current = false;
+    }
+    onBack();
+  };
+
+  return (
+    <div className={styles.bar}>
+      <span />
+      <button type="button" className={styles.settings} aria-label={tr('settings')} onClick={() => void openSettings()}>
+        {getSvg('ic__settings', { width: 24, height: 24 })}
+      </button>
+    </div>
+  );
+}
