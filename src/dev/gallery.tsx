@@ -19,6 +19,7 @@ import { SliverFingerAppBarDelegate } from '../core/ui/SliverFingerAppBarDelegat
 import { useConnectionDialogs } from '../core/ui/useConnectionDialogs';
 import { GarageControlsGallery } from './garageControlsGallery';
 import { SmartConnectivityGallery } from './previewGallery';
+import { ShimmerGallery, SliderGallery, StatusGallery } from './garageGallery';
 import styles from './gallery.module.css';
 
 // A development page of the UI kit: one view per `?view=`, the whole kit without one.
@@ -164,6 +165,14 @@ function Gallery({ view }: { view: string | null }) {
       return <GarageControlsGallery />;
     case 'smart-connectivity':
       return <SmartConnectivityGallery />;
+    case 'garage-cards':
+      return <SliderGallery />;
+    case 'vehicle-status': {
+      const query = new URLSearchParams(window.location.search);
+      return <StatusGallery vehicle={query.get('vehicle')} imperial={query.get('units') === 'imperial'} />;
+    }
+    case 'vehicle-shimmer':
+      return <ShimmerGallery />;
     default:
       return (
         <div className={styles.page}>

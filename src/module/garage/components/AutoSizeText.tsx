@@ -15,18 +15,17 @@ export interface AutoSizeTextProps {
 /** A text that steps its font size down by one, to no less than the minimum, until it fits its lines. */
 export function AutoSizeText({ children, fontSize, minFontSize, maxLines, className, style, as: Tag = 'span' }: AutoSizeTextProps) {
   const ref = useRef<HTMLElement>(null);
-  const [size, setSize] = useState(fontSize);
-
-  useLayoutEffect(() => {
-    setSize(fontSize);
-  }, [fontSize, children]);
+  // A new text or start size fits again from the start size.
+  const fitKey = `${fontSize}|${typeof children === 'string' || typeof children === 'number' ? children : ''}`;
+  const [fit, setFit] = useState({ key: fitKey, size: fontSize });
+  const size = fit.key === fitKey ? fit.size : fontSize;
 
   useLayoutEffect(() => {
     const element = ref.current;
     if (element === null || size <= minFontSize) return;
     const overflows = element.scrollHeight > element.clientHeight + 1 || element.scrollWidth > element.clientWidth + 1;
-    if (overflows) setSize(Math.max(minFontSize, size - 1));
-  }, [size, minFontSize]);
+    if (overflows) setFit({ key: fitKey, size: Math.max(minFontSize, size - 1) });
+  }, [fitKey, size, minFontSize]);
 
   const lines: CSSProperties =
     maxLines === 1

@@ -34,7 +34,7 @@ function manualCache() {
 describe('vehicle card', () => {
   it('shows the make with blanks for underscores, model and year, and removes through haptics', async () => {
     const haptics = new FakeHaptics();
-    const onRemove = vi.fn();
+    const onRemove = vi.fn<() => void>();
     const vehicle = connected('v1', { attributes: new Attributes('LAND_ROVER', 'Defender', '2020') });
     render(<GarageItemWidget pageController={new PageController(0, 0.88)} vehicle={vehicle} index={0} single onRemove={onRemove} haptics={haptics} />);
     expect(screen.getByRole('heading', { name: 'LAND ROVER' })).toBeInTheDocument();

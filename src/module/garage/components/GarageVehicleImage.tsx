@@ -26,8 +26,8 @@ function Fallback({ alt }: { alt: string }) {
 function NetworkPicture({ url, alt, cache }: { url: string; alt: string; cache: VehicleImageCache }) {
   const [loading, setLoading] = useState<Loading>({ state: 'loading', share: undefined });
   useEffect(() => {
+    // The parent keys this picture by its address, so a new address starts afresh.
     let live = true;
-    setLoading({ state: 'loading', share: undefined });
     const progress = (received: number, total: number | undefined) => {
       if (live) setLoading({ state: 'loading', share: downloadShare(received, total) });
     };

@@ -1,17 +1,20 @@
-import { createContext, useContext, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { createContext, useContext, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import type { Ticker } from '../../../core/AnimationController';
 import { ShimmerController } from './ShimmerController';
 import { SlidingGradientTransform, type ShimmerGradient } from './shimmerGradient';
 
 /** The host's side that its shimmering elements read. */
 export class ShimmerState {
-  /** The host's element once it is on the page. */
-  element: HTMLElement | null = null;
-
   constructor(
     readonly shimmerGradient: ShimmerGradient,
     readonly _shimmerController: ShimmerController,
+    /** The host's element once it is on the page. */
+    private readonly _host: RefObject<HTMLElement | null>,
   ) {}
+
+  get element(): HTMLElement | null {
+    return this._host.current;
+  }
 
   /** The host's gradient, slid to the controller's current value. */
   get gradient(): ShimmerGradient {
@@ -47,16 +50,12 @@ export interface ShimmerProps {
 
 /** A shimmer host: shows its child unchanged and runs the clock its shimmering elements slide by. */
 export function Shimmer({ gradient, children, ticker }: ShimmerProps) {
-  const [state] = useState(() => new ShimmerState(gradient, new ShimmerController(ticker)));
   const ref = useRef<HTMLDivElement>(null);
+  const [state] = useState(() => new ShimmerState(gradient, new ShimmerController(ticker), ref));
   useLayoutEffect(() => {
-    state.element = ref.current;
     const controller = state._shimmerController;
     controller.repeat();
-    return () => {
-      controller.dispose();
-      state.element = null;
-    };
+    return () => controller.dispose();
   }, [state]);
   return (
     <div ref={ref} data-shimmer-host="">

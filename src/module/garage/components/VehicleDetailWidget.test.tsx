@@ -21,7 +21,7 @@ function show(vehicle?: Vehicle, units?: UnitsData) {
   const controller = new VehicleDetailController();
   controller.vehicle = vehicle;
   controller.units = units;
-  const onSetup = vi.fn();
+  const onSetup = vi.fn<(vehicle: Vehicle | undefined, isManually: boolean) => void>();
   const view = render(<VehicleDetailWidget controller={controller} onSetup={onSetup} />);
   return { controller, onSetup, ...view };
 }
@@ -93,20 +93,16 @@ describe('car status section', () => {
     expect(container.querySelector('img[src*="ic__"]')).toBeNull();
   });
 
-  it.each([
-    ['connectivity', true],
-    ['test', false],
-    ['simulated', false],
-    ['live', false],
-  ])('a %s vehicle has the connect button: %s', async (mode, shown) => {
-    const vehicle = withMode('m', mode);
+  it('a hand-entered vehicle has the connect button, which hands the vehicle on', async () => {
+    const vehicle = withMode('m', 'connectivity');
     const { onSetup } = show(vehicle);
-    const button = screen.queryByRole('button', { name: 'Set up smart connectivity' });
-    expect(button !== null).toBe(shown);
-    if (button) {
-      await userEvent.click(button);
-      expect(onSetup).toHaveBeenCalledWith(vehicle, true);
-    }
+    await userEvent.click(screen.getByRole('button', { name: 'Set up smart connectivity' }));
+    expect(onSetup).toHaveBeenCalledWith(vehicle, true);
+  });
+
+  it.each(['test', 'simulated', 'live'])('a %s vehicle has no connect button', (mode) => {
+    show(withMode('m', mode));
+    expect(screen.queryByRole('button', { name: 'Set up smart connectivity' })).toBeNull();
   });
 });
 

@@ -15,7 +15,7 @@ function pngResponse(chunks: number[], length?: number): Response {
 
 describe('vehicle picture cache', () => {
   it('downloads a picture once and reports progress against the announced size', async () => {
-    const fetcher = vi.fn(async () => pngResponse([3, 5], 8));
+    const fetcher = vi.fn<() => Promise<Response>>(async () => pngResponse([3, 5], 8));
     let made = 0;
     const cache = new VehicleImageCache(fetcher as unknown as typeof fetch, () => `blob:${++made}`);
     const progress: [number, number | undefined][] = [];
@@ -37,7 +37,7 @@ describe('vehicle picture cache', () => {
 
   it('forgets a failed download, so the next card asks again', async () => {
     const fetcher = vi
-      .fn()
+      .fn<() => Promise<Response>>()
       .mockResolvedValueOnce(new Response('missing', { status: 404 }))
       .mockResolvedValueOnce(pngResponse([2], 2));
     const cache = new VehicleImageCache(fetcher as unknown as typeof fetch, () => 'blob:ok');

@@ -46,7 +46,7 @@ describe('page of the row', () => {
 
   it('jumps to a page and tells its listeners; fails before layout', () => {
     const controller = new PageController(0, 0.88);
-    expect(() => controller.jumpToPage(1)).toThrow();
+    expect(() => controller.jumpToPage(1)).toThrow('not laid out');
     const row = viewport(500);
     controller.attach(row);
     const heard: number[] = [];
