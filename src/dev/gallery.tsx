@@ -21,6 +21,7 @@ import { GarageControlsGallery } from './garageControlsGallery';
 import { SmartConnectivityGallery } from './previewGallery';
 import { ShimmerGallery, SliderGallery, StatusGallery } from './garageGallery';
 import styles from './gallery.module.css';
+import { garageCardView } from './garageCardViews';
 
 // A development page of the UI kit: one view per `?view=`, the whole kit without one.
 
@@ -149,7 +150,8 @@ function PinnedHeader() {
   );
 }
 
-function Gallery({ view }: { view: string | null }) {
+function Gallery({ view, prepared }: { view: string | null; prepared?: ReactNode }) {
+  if (prepared !== undefined) return prepared;
   switch (view) {
     case 'request-error':
       return <RequestErrorWidget onTap={() => {}} />;
@@ -187,12 +189,14 @@ function Gallery({ view }: { view: string | null }) {
 
 const container = document.getElementById('root');
 if (!container) throw new Error('No #root element');
-void initLocalization('en').then(() => {
+void initLocalization('en').then(async () => {
   const view = new URLSearchParams(window.location.search).get('view');
+  // Views that seed their data before the first paint.
+  const prepared = await garageCardView(view, new URLSearchParams(window.location.search));
   createRoot(container).render(
     <ContactSupportContext.Provider value={support}>
       <div className={styles.full}>
-        <Gallery view={view} />
+        <Gallery view={view} prepared={prepared} />
       </div>
     </ContactSupportContext.Provider>,
   );

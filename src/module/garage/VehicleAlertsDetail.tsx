@@ -52,7 +52,11 @@ function AlertsList({ box, vehicleId, now }: { box: BoxListenable<NotifyModel>; 
 /** All stored alerts of one vehicle, today's first and then by day; follows the alerts box live. */
 export function VehicleAlertsDetail({ vehicle, shared, alerts, events, now = () => new Date() }: VehicleAlertsDetailProps) {
   const route = useRoute();
-  const gate = useRef(shared ?? Shared.instance);
+  const [services] = useState(() => ({
+    gate: shared ?? Shared.instance,
+    alerts: alerts ?? new AlertsRepository(),
+    events: events ?? AmplitudeEvents.instance,
+  }));
   const [permissionState, setPermissionState] = useState<boolean | undefined>(undefined);
   const [listenable, setListenable] = useState<BoxListenable<NotifyModel> | undefined>(undefined);
   const reads = useRef(0);
@@ -60,20 +64,19 @@ export function VehicleAlertsDetail({ vehicle, shared, alerts, events, now = () 
 
   const readGate = useCallback(() => {
     const read = ++reads.current;
-    setPermissionState(undefined);
-    gate.current.hasPermAlerts.then(
+    services.gate.hasPermAlerts.then(
       (open) => {
         if (mounted.current && read === reads.current) setPermissionState(open);
       },
       () => undefined,
     );
-  }, []);
+  }, [services]);
 
   useEffect(() => {
     mounted.current = true;
-    (events ?? AmplitudeEvents.instance).openAlertsScreen(vehicle.access.isTestMode).catch(() => undefined);
+    services.events.openAlertsScreen(vehicle.access.isTestMode).catch(() => undefined);
     readGate();
-    (alerts ?? new AlertsRepository()).listenable.then(
+    services.alerts.listenable.then(
       (box) => {
         if (mounted.current) setListenable(box);
       },
@@ -82,12 +85,12 @@ export function VehicleAlertsDetail({ vehicle, shared, alerts, events, now = () 
     return () => {
       mounted.current = false;
     };
-    // Once per opening.
-    // oxlint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [services, vehicle, readGate]);
 
   const unlock = async () => {
-    await gate.current.set('important', tr('timelyService'));
+    await services.gate.set('important', tr('timelyService'));
+    // The waiting indicator shows until the new answer is read.
+    setPermissionState(undefined);
     readGate();
   };
 

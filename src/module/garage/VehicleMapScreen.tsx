@@ -24,41 +24,40 @@ export interface VehicleMapScreenProps {
 /** The vehicle on a full-screen map, as it was when the screen opened. Needs the network for its tiles. */
 export function VehicleMapScreen({ vehicle, shared, connectify, tileMap }: VehicleMapScreenProps) {
   const route = useRoute();
-  const deps = useRef({ gate: shared ?? Shared.instance, monitor: connectify ?? Connectify.instance });
+  const [deps] = useState(() => ({ gate: shared ?? Shared.instance, monitor: connectify ?? Connectify.instance }));
   const [permissionLocation, setPermissionLocation] = useState<boolean | undefined>(undefined);
-  const [isOnline, setIsOnline] = useState(() => deps.current.monitor.isOnline);
+  const [isOnline, setIsOnline] = useState(() => deps.monitor.isOnline);
   const [shown] = useState(vehicle);
   const reads = useRef(0);
   const mounted = useRef(true);
 
   const readGate = useCallback(() => {
     const read = ++reads.current;
-    setPermissionLocation(undefined);
-    deps.current.gate.hasPermLocationTracking.then(
+    deps.gate.hasPermLocationTracking.then(
       (open) => {
         if (mounted.current && read === reads.current) setPermissionLocation(open);
       },
       () => undefined,
     );
-  }, []);
+  }, [deps]);
 
   useEffect(() => {
     mounted.current = true;
-    const { monitor } = deps.current;
+    const { monitor } = deps;
     readGate();
     monitor.init().catch(() => undefined);
     const subscription = monitor.asStream((online) => {
       if (mounted.current) setIsOnline(online);
     });
-    setIsOnline(monitor.isOnline);
     return () => {
       mounted.current = false;
       subscription.cancel();
     };
-  }, [readGate]);
+  }, [deps, readGate]);
 
   const unlock = async () => {
-    await deps.current.gate.set('important', tr('locationTracking'));
+    await deps.gate.set('important', tr('locationTracking'));
+    setPermissionLocation(undefined);
     readGate();
   };
 
@@ -81,7 +80,7 @@ export function VehicleMapScreen({ vehicle, shared, connectify, tileMap }: Vehic
   } else if (!isOnline) {
     body = (
       <div className={styles.fill}>
-        <NetworkConnectionErrorWidget onTap={() => setIsOnline(deps.current.monitor.isOnline)} />
+        <NetworkConnectionErrorWidget onTap={() => setIsOnline(deps.monitor.isOnline)} />
       </div>
     );
   } else {
