@@ -4,7 +4,6 @@ import {
   AddYourCarPreviewScreen,
   DrivingHomeScreen,
   ExperienceScreen,
-  GarageScreen,
   ImportantSelectScreen,
   OnboardingScreen,
   RegUserFinishScreen,
@@ -43,7 +42,8 @@ export class Navigate {
     return open(context, 'slideUp', OnboardingScreen, {});
   }
 
-  static openTransitionDashboard(context: NavigatorState): Promise<void> {
+  static async openTransitionDashboard(context: NavigatorState): Promise<void> {
+    const { GarageScreen } = await import('../module/garage/GarageScreen');
     return open(context, 'slideUp', GarageScreen, {});
   }
 
@@ -63,7 +63,8 @@ export class Navigate {
     return open(context, 'slideUp', SelectVehiclesScreen, {});
   }
 
-  static openDashboard(context: NavigatorState): Promise<void> {
+  static async openDashboard(context: NavigatorState): Promise<void> {
+    const { GarageScreen } = await import('../module/garage/GarageScreen');
     return open(context, 'replace', GarageScreen, {});
   }
 

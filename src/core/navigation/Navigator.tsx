@@ -97,6 +97,8 @@ interface SheetViewProps {
 
 // A downward drag of more than this part of the sheet's height closes it.
 const DISMISS_DRAG_FRACTION = 0.3;
+// A finger moving less than this is still a tap.
+const DRAG_SLOP_PX = 8;
 
 function SheetView({ entry, phase, inert, animation, children }: SheetViewProps) {
   const { dismissible, fullHeight, transparent } = entry.sheet;
@@ -108,11 +110,15 @@ function SheetView({ entry, phase, inert, animation, children }: SheetViewProps)
   const onPointerDown = (event: PointerEvent<HTMLDivElement>): void => {
     if (!dismissible) return;
     dragStart.current = event.clientY;
-    event.currentTarget.setPointerCapture?.(event.pointerId);
   };
   const onPointerMove = (event: PointerEvent<HTMLDivElement>): void => {
     if (dragStart.current === null) return;
-    setDragOffset(Math.max(0, event.clientY - dragStart.current));
+    const offset = Math.max(0, event.clientY - dragStart.current);
+    // Captured only once it is a drag: a captured pointer sends its click to the sheet, not the button tapped.
+    if (offset > DRAG_SLOP_PX && !event.currentTarget.hasPointerCapture?.(event.pointerId)) {
+      event.currentTarget.setPointerCapture?.(event.pointerId);
+    }
+    setDragOffset(offset);
   };
   const onPointerEnd = (): void => {
     if (dragStart.current === null) return;

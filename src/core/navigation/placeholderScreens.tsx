@@ -13,7 +13,6 @@ function Placeholder({ name }: { name: string }) {
 }
 
 export const OnboardingScreen = () => <Placeholder name="OnboardingScreen" />;
-export const GarageScreen = () => <Placeholder name="GarageScreen" />;
 export const ExperienceScreen = () => <Placeholder name="ExperienceScreen" />;
 export const ServiceCarScreen = () => <Placeholder name="ServiceCarScreen" />;
 export const ImportantSelectScreen = () => <Placeholder name="ImportantSelectScreen" />;

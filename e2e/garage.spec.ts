@@ -1,0 +1,90 @@
+import type { Page } from '@playwright/test';
+import { test, expect, sandboxUrl } from './fixtures';
+
+const ANSWERS = { experience: '3', service_car: 'Self', important: 'Timely service, Location tracking', vehicles_count: '1' };
+
+/** The real start-up of a user who passed the first run: it ends in the garage. */
+async function openGarage(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByTestId('route-OnboardingScreen')).toBeVisible();
+  await page.evaluate((data) => {
+    localStorage.setItem('screen__onboard_passed', 'true');
+    localStorage.setItem('props__user_data', JSON.stringify(data));
+  }, ANSWERS);
+  await page.reload();
+  await expect(page.getByTestId('route-GarageScreen')).toBeVisible();
+}
+
+test.beforeEach(async ({ page }) => {
+  await page.request.post(`${sandboxUrl}/__sandbox/reset`);
+});
+
+test('an empty garage', async ({ page }, info) => {
+  await openGarage(page);
+  await expect(page.getByRole('heading', { name: 'Garage' })).toBeVisible();
+  await page.waitForTimeout(1000);
+  await page.screenshot({ path: info.outputPath('empty.png'), fullPage: true });
+});
+
+test('adding a demo vehicle from the add sheet shows its alerts and position', async ({ page }, info) => {
+  await openGarage(page);
+  await page.getByRole('button', { name: 'Add your car' }).first().click();
+  await expect(page.getByRole('heading', { name: 'Add your car' })).toBeVisible();
+  await page.screenshot({ path: info.outputPath('add-sheet.png') });
+  await page.getByRole('button', { name: 'Try demo mode' }).click();
+  await expect(page.getByRole('heading', { name: 'Add your car' })).toHaveCount(0);
+  await expect(page.getByText('Low fuel level')).toBeVisible();
+  await expect(page.getByText('Current location')).toBeVisible();
+  await page.waitForTimeout(1200);
+  await page.screenshot({ path: info.outputPath('demo.png'), fullPage: true });
+});
+
+/** A returning user: the start-up stores the backend's two vehicles of this user as hand-entered ones. */
+async function openReturningGarage(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByTestId('route-OnboardingScreen')).toBeVisible();
+  await page.evaluate((data) => {
+    localStorage.setItem('screen__onboard_passed', 'true');
+    localStorage.setItem('props__user_data', JSON.stringify(data));
+    localStorage.setItem('props__anonymous_user_id', 'anon-returning-0001');
+  }, ANSWERS);
+  await page.reload();
+  await expect(page.getByTestId('route-GarageScreen')).toBeVisible();
+}
+
+async function connectSelected(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Set up smart connectivity' }).click();
+  await expect(page.getByRole('heading', { name: 'SmartRiz udiveze to Toyota' })).toBeVisible();
+}
+
+test('connecting a hand-entered vehicle through the connect page shows the fuel car readings', async ({ page }, info) => {
+  await openReturningGarage(page);
+  await expect(page.getByText('See which cars can be connected')).toBeVisible();
+  await page.screenshot({ path: info.outputPath('hand-entered.png'), fullPage: true });
+  await connectSelected(page);
+  await expect(page.getByRole('heading', { name: 'SmartRiz udiveze to Toyota' })).toHaveCount(0, { timeout: 10_000 });
+  await expect(page.getByText('62%')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByText('23,457')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Set up smart connectivity' })).toHaveCount(0);
+  await page.waitForTimeout(1000);
+  await page.screenshot({ path: info.outputPath('connected.png'), fullPage: true });
+  const requests = (await (await page.request.get(`${sandboxUrl}/__sandbox/received/requests`)).json()) as Array<{
+    path: string;
+    headers: Record<string, string>;
+  }>;
+  const listing = requests.find((request) => request.path === '/v2.0/vehicles');
+  expect(listing?.headers['authorization']).toBe('Bearer sbx-access-garage');
+});
+
+test('a failing vehicle request shows the retry sheet; trying again brings the vehicle', async ({ page }, info) => {
+  await openReturningGarage(page);
+  await page.request.post(`${sandboxUrl}/__sandbox/fail`, {
+    data: { path: '/v2.0/vehicles', method: 'GET', mode: 'status', status: 500, times: 1 },
+  });
+  await connectSelected(page);
+  await expect(page.getByRole('heading', { name: 'Something went wrong' })).toBeVisible({ timeout: 10_000 });
+  await page.screenshot({ path: info.outputPath('retry-sheet.png') });
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await expect(page.getByRole('heading', { name: 'Something went wrong' })).toHaveCount(0);
+  await expect(page.getByText('62%')).toBeVisible({ timeout: 10_000 });
+});

@@ -1,0 +1,84 @@
+import { useEffect, useReducer, useState } from 'react';
+import { Application } from '../../core/Application';
+import { tr } from '../../core/localization';
+import { Navigate } from '../../core/Navigate';
+import { useNavigator } from '../../core/navigation/NavigatorContext';
+import { LoadButtonController } from '../../core/ui/LoadButtonController';
+import { ExpandedScrollBody } from '../../core/ui/ScrollBodyWidget';
+import { useConnectionDialogs } from '../../core/ui/useConnectionDialogs';
+import { getSvg } from '../../lib/assetPictures';
+import { haptics } from '../../platform/haptics';
+import { DashboardNavTopWidget } from './components/DashboardNavTopWidget';
+import { DrivingModeWidget } from './components/DrivingModeWidget';
+import { garageSheets } from './components/garageSheets';
+import { VehicleAlertsController } from './components/VehicleAlertsController';
+import { VehicleAlertsWidget } from './components/VehicleAlertsWidget';
+import { VehicleMapController } from './components/VehicleMapController';
+import { VehicleMapWidget } from './components/VehicleMapWidget';
+import { GarageScreenState, type GarageScreenDeps } from './GarageScreenState';
+import styles from './GarageScreen.module.css';
+
+export interface GarageScreenProps {
+  /** Replaces the state's defaults; the tests hand in repositories, analytics and timers. */
+  deps?: Partial<GarageScreenDeps>;
+}
+
+function useGarageControllers() {
+  const [controllers] = useState(() => ({
+    slider: { set: () => {}, addPlaceholder: () => {}, removePlaceholder: () => {}, jumpTo: () => {}, jumpToLast: () => {} },
+    detail: { vehicle: undefined, units: undefined, render: () => {} },
+    alerts: new VehicleAlertsController(),
+    map: new VehicleMapController(),
+  }));
+  return controllers;
+}
+
+/** The home of the application after the first run: the vehicles, the selected one's status, alerts and position. */
+export function GarageScreen({ deps }: GarageScreenProps = {}) {
+  const navigator = useNavigator();
+  const dialogs = useConnectionDialogs();
+  const [, rebuild] = useReducer((count: number) => count + 1, 0);
+  const controllers = useGarageControllers();
+  const [state] = useState(
+    () =>
+      new GarageScreenState({
+        controllers,
+        testModeButton: new LoadButtonController(),
+        removeButton: new LoadButtonController(),
+        dialogs,
+        sheets: garageSheets(navigator),
+        rebuild,
+        openDrivingMode: () => Navigate.openDrivingMode(navigator),
+        openSmartConnectivity: (model) => Navigate.openSmartConnectivityScreen(navigator, { model }),
+        lightOverlay: () => Application.activeLightOverlay(),
+        lightImpact: () => void haptics.lightImpact(),
+        ...deps,
+      }),
+  );
+
+  useEffect(() => {
+    state.initState();
+    return () => state.dispose();
+  }, [state]);
+
+  return (
+    <main className={styles.screen} data-testid="route-GarageScreen" aria-label={tr('garage')}>
+      <DashboardNavTopWidget onBack={() => void state.onReturnFromSettings()} />
+      <ExpandedScrollBody>
+        <div className={styles.content}>
+          <DrivingModeWidget onTap={state.openDrivingMode} />
+          <div className={styles.header}>
+            <h1 className={styles.title}>{tr('garage')}</h1>
+            <button type="button" className={styles.add} aria-label={tr('addYourCar')} onClick={() => void state.openAddFlow()}>
+              {getSvg('ic__primary_plus', { width: 32, height: 32 })}
+            </button>
+          </div>
+        </div>
+        <div className={`${styles.content} ${styles.sections}`}>
+          <VehicleAlertsWidget controller={controllers.alerts} />
+          <VehicleMapWidget controller={controllers.map} />
+        </div>
+      </ExpandedScrollBody>
+    </main>
+  );
+}

@@ -1,0 +1,113 @@
+import { useEffect, useRef } from 'react';
+import { AmplitudeEvents } from '../../../../core/AmplitudeEvents';
+import { tr } from '../../../../core/localization';
+import { useNavigator, useRoute } from '../../../../core/navigation/NavigatorContext';
+import type { NavigatorState } from '../../../../core/navigation/NavigatorState';
+import { getSvg } from '../../../../lib/assetPictures';
+import type { Brand } from '../../../../model/endpoint/Brand';
+import { BrandListItem } from './BrandListItem';
+import { CarListItem } from './CarListItem';
+import { ADDING_FLOW_SHEET } from './manualSheets';
+import styles from './carList.module.css';
+
+export enum ListCarEnum {
+  /** A list of brands. */
+  brand = 'brand',
+  /** The models of one brand. */
+  items = 'items',
+}
+
+/** What the compatibility list needs of the garage screen's state. */
+export interface CarListOwner {
+  onBrandSelected(brand: Brand): void;
+}
+
+export interface CarListWidgetProps {
+  title: string;
+  mode: ListCarEnum;
+  items: readonly Brand[];
+  /** Run by the close icon before the sheet closes. */
+  onTap: () => void;
+  state: CarListOwner;
+  /** A tapped brand is handed to the state instead of opening its models. */
+  selectable: boolean;
+  analytics?: Pick<AmplitudeEvents, 'tapCompatibleScreen'>;
+}
+
+/** The brands that connect through Smartcar, or the models of one of them. Drawn inside its own sheet. */
+export function CarListWidget({ title, mode, items, onTap, state, selectable, analytics = AmplitudeEvents.instance }: CarListWidgetProps) {
+  const route = useRoute();
+  const navigator = useNavigator();
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const openBrand = (brand: Brand) => {
+    if (selectable) {
+      state.onBrandSelected(brand);
+      return;
+    }
+    void showCarListSheet(navigator, {
+      title: brand.name,
+      mode: ListCarEnum.items,
+      items: [brand],
+      state,
+      selectable: false,
+      analytics,
+      // Closing the models leaves the brands as well.
+      onTap: () =>
+        void analytics.tapCompatibleScreen('close').then(() => {
+          if (shown.current) route.close();
+        }),
+    });
+  };
+
+  const rows =
+    items.length < 2
+      ? (items[0]?.items ?? []).map((model) => <CarListItem key={model.name} model={model} />)
+      : items.map((brand) => <BrandListItem key={brand.name} brand={brand} onTap={() => openBrand(brand)} />);
+
+  return (
+    <div className={styles.page}>
+      <header className={styles.header}>
+        {mode === ListCarEnum.items ? (
+          <button type="button" className={styles.iconButton} aria-label={tr('back')} onClick={() => route.close()}>
+            {getSvg('ic__white_back', { width: 24, height: 24 })}
+          </button>
+        ) : (
+          <span className={styles.iconGap} />
+        )}
+        <h1 className={styles.title}>{title}</h1>
+        <button
+          type="button"
+          className={styles.iconButton}
+          aria-label={tr('close')}
+          onClick={() => {
+            onTap();
+            route.close();
+          }}
+        >
+          {getSvg('ic__white_close', { width: 24, height: 24 })}
+        </button>
+      </header>
+      <div className={styles.scroll}>
+        <ul className={styles.card} aria-label={title}>
+          {rows.map((row, index) => (
+            <li key={row.key} className={index < rows.length - 1 ? `${styles.row} ${styles.divided}` : styles.row}>
+              {row}
+            </li>
+          ))}
+        </ul>
+      </div>
+    </div>
+  );
+}
+
+/** The compatibility list in a full-height sheet that cannot be dragged down; settles when it closes. */
+export function showCarListSheet(navigator: Pick<NavigatorState, 'showSheet'>, props: CarListWidgetProps): Promise<void> {
+  return navigator.showSheet<void>(() => <CarListWidget {...props} />, ADDING_FLOW_SHEET).then(() => undefined);
+}

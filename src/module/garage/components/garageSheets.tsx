@@ -1,0 +1,29 @@
+import type { NavigatorState, RouteBuilder, RouteHandle, RouteOptions } from '../../../core/navigation/NavigatorState';
+import type { OpenSheet, GarageSheets } from '../GarageScreenState';
+import { AddCarSheet } from './AddCarSheet';
+import { ConnectSheet } from './ConnectSheet';
+import { RemoveVehicleSheet } from './RemoveVehicleSheet';
+
+/** Opens a sheet and keeps its handle, so the flow that opened it can close it later. */
+export function openSheet<T = void>(navigator: NavigatorState, builder: RouteBuilder<T>, options: RouteOptions = {}): OpenSheet<T> {
+  const closed = navigator.showSheet<T>(builder, options);
+  // The new route is on top as soon as showSheet returns.
+  const handle = navigator.top?.handle as RouteHandle<T> | undefined;
+  return { close: (value) => handle?.close(value), closed };
+}
+
+/** The adding flows' sheets fill the height and cannot be dragged down. */
+export const ADDING_SHEET: RouteOptions = { dismissible: false, fullHeight: true, transparent: true };
+
+/** The garage's sheets over the navigator. */
+export function garageSheets(navigator: NavigatorState): GarageSheets {
+  return {
+    openAddSheet: (actions) => openSheet(navigator, () => <AddCarSheet {...actions} />),
+    openRemoveSheet: (actions) =>
+      openSheet(navigator, (route) => <RemoveVehicleSheet {...actions} onCancel={() => route.close()} />),
+    openCatalogueSheet: async () => undefined,
+    openBrandList: () => ({ close: () => undefined, closed: Promise.resolve(undefined) }),
+    openConnectSheet: (brand) =>
+      navigator.showSheet<string>(() => <ConnectSheet brand={brand} />, ADDING_SHEET),
+  };
+}
