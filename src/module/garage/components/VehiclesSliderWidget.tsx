@@ -2,7 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 import { useControllerBinding } from '../../../lib/arch/useControllerBinding';
 import type { Vehicle } from '../../../model/endpoint/Vehicle';
 import type { HapticsPort } from '../../../platform/haptics';
-import { AddVehicleWidget } from './AddVehicleWidget';
+import { AddVehicleWidget } from './catalogue/AddVehicleWidget';
 import { GarageItemWidget } from './GarageItemWidget';
 import { PageController } from './PageController';
 import { VehiclePlaceholderCard } from './VehiclePlaceholderCard';
