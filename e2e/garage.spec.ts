@@ -19,17 +19,26 @@ test.beforeEach(async ({ page }) => {
   await page.request.post(`${sandboxUrl}/__sandbox/reset`);
 });
 
-test('an empty garage', async ({ page }, info) => {
+test('an empty garage shows the add card, which opens the add sheet', async ({ page }, info) => {
   await openGarage(page);
   await expect(page.getByRole('heading', { name: 'Garage' })).toBeVisible();
-  await page.waitForTimeout(1000);
-  await page.screenshot({ path: info.outputPath('empty.png'), fullPage: true });
+  await expect(page.getByText('No alerts yet')).toBeVisible();
+  // The header's icon and the slider's add card.
+  const addControls = page.getByRole('button', { name: 'Add your car' });
+  await expect(addControls).toHaveCount(2);
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: info.outputPath('empty.png') });
+  await addControls.last().click();
+  await expect(page.getByRole('dialog').getByRole('heading', { name: 'Add your car' })).toBeVisible();
+  // A tap outside closes it.
+  await page.getByTestId('sheet-barrier').click({ position: { x: 200, y: 100 } });
+  await expect(page.getByRole('dialog')).toHaveCount(0);
 });
 
 test('adding a demo vehicle from the add sheet shows its alerts and position', async ({ page }, info) => {
   await openGarage(page);
   await page.getByRole('button', { name: 'Add your car' }).first().click();
-  await expect(page.getByRole('heading', { name: 'Add your car' })).toBeVisible();
+  await expect(page.getByRole('dialog').getByRole('heading', { name: 'Add your car' })).toBeVisible();
   await page.screenshot({ path: info.outputPath('add-sheet.png') });
   await page.getByRole('button', { name: 'Try demo mode' }).click();
   await expect(page.getByRole('heading', { name: 'Add your car' })).toHaveCount(0);

@@ -83,8 +83,8 @@ export interface GarageSheets {
   openAddSheet(actions: AddSheetActions): OpenSheet;
   /** The catalogue steps over the full height; yields the picked model, or nothing. */
   openCatalogueSheet(): Promise<PreVehicleModel | undefined>;
-  /** The selectable compatibility list; a tapped brand reaches the state's `onBrandSelected`. */
-  openBrandList(brands: Brand[], state: GarageScreenState): OpenSheet;
+  /** The selectable compatibility list; a tapped brand reaches the state's `onBrandSelected`, the close icon `onClose`. */
+  openBrandList(brands: Brand[], state: GarageScreenState, onClose: () => void): OpenSheet;
   /** The connect page for a brand; yields the access token once the tokens are stored, or nothing. */
   openConnectSheet(brand: string): Promise<string | undefined>;
   /** The remove confirmation; a drag or a tap outside closes it. */
@@ -453,7 +453,7 @@ export class GarageScreenState implements GarageContract {
     this._send(this._analytics.openCompatibleScreen());
     const brands = await service.brands;
     if (!this.mounted) return;
-    this._brandList = this._d.sheets.openBrandList(brands, this);
+    this._brandList = this._d.sheets.openBrandList(brands, this, () => this._send(this._analytics.tapCompatibleScreen('close')));
   };
 
   /** A brand tapped in the selectable compatibility list. */
