@@ -3,14 +3,22 @@ import { test, expect, sandboxUrl } from './fixtures';
 
 const ANSWERS = { experience: '3', service_car: 'Self', important: 'Timely service, Location tracking', vehicles_count: '1' };
 
-/** The real start-up of a user who passed the first run: it ends in the garage. */
-async function openGarage(page: Page): Promise<void> {
+/**
+ * The real start-up of a user who passed the first run: it ends in the garage. With the sandbox's
+ * returning user the start-up stores that user's two vehicles as hand-entered ones.
+ */
+async function openGarage(page: Page, { returning = false } = {}): Promise<void> {
   await page.goto('/');
   await expect(page.getByTestId('route-OnboardingScreen')).toBeVisible();
-  await page.evaluate((data) => {
-    localStorage.setItem('screen__onboard_passed', 'true');
-    localStorage.setItem('props__user_data', JSON.stringify(data));
-  }, ANSWERS);
+  await page.evaluate(
+    ({ data, returning }) => {
+      localStorage.setItem('screen__onboard_passed', 'true');
+      localStorage.setItem('props__user_data', JSON.stringify(data));
+      // The web native host hands out this identifier.
+      if (returning) localStorage.setItem('native_host__anonymous_id', 'anon-returning-0001');
+    },
+    { data: ANSWERS, returning },
+  );
   await page.reload();
   await expect(page.getByTestId('route-GarageScreen')).toBeVisible();
 }
@@ -50,27 +58,13 @@ test('adding a demo vehicle from the add sheet shows its alerts and position', a
   await page.screenshot({ path: info.outputPath('demo.png'), fullPage: true });
 });
 
-/** A returning user: the start-up stores the backend's two vehicles of this user as hand-entered ones. */
-async function openReturningGarage(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByTestId('route-OnboardingScreen')).toBeVisible();
-  await page.evaluate((data) => {
-    localStorage.setItem('screen__onboard_passed', 'true');
-    localStorage.setItem('props__user_data', JSON.stringify(data));
-    // The web native host hands out this identifier: the sandbox's returning user.
-    localStorage.setItem('native_host__anonymous_id', 'anon-returning-0001');
-  }, ANSWERS);
-  await page.reload();
-  await expect(page.getByTestId('route-GarageScreen')).toBeVisible();
-}
-
 async function connectSelected(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Set up smart connectivity' }).click();
   await expect(page.getByRole('heading', { name: 'SmartRiz udiveze to Toyota' })).toBeVisible();
 }
 
 test('connecting a hand-entered vehicle through the connect page shows the fuel car readings', async ({ page }, info) => {
-  await openReturningGarage(page);
+  await openGarage(page, { returning: true });
   await expect(page.getByRole('button', { name: 'Set up smart connectivity' })).toBeVisible();
   await page.screenshot({ path: info.outputPath('hand-entered.png'), fullPage: true });
   await connectSelected(page);
@@ -89,7 +83,7 @@ test('connecting a hand-entered vehicle through the connect page shows the fuel 
 });
 
 test('a failing vehicle request shows the retry sheet; trying again brings the vehicle', async ({ page }, info) => {
-  await openReturningGarage(page);
+  await openGarage(page, { returning: true });
   await page.request.post(`${sandboxUrl}/__sandbox/fail`, {
     data: { path: '/v2.0/vehicles', method: 'GET', mode: 'status', status: 500, times: 1 },
   });
@@ -103,7 +97,7 @@ test('a failing vehicle request shows the retry sheet; trying again brings the v
 });
 
 test('removing a vehicle asks first, then selects the next one and tells the backend', async ({ page }, info) => {
-  await openReturningGarage(page);
+  await openGarage(page, { returning: true });
   await expect(page.getByText('RAV4 2021')).toBeVisible();
   await page.getByRole('button', { name: 'Remove car' }).first().click();
   const sheet = page.getByRole('dialog');

@@ -97,18 +97,18 @@ export interface VehicleMaker {
   createConnectivityVehicle(model: PreVehicleModel): Promise<Vehicle>;
 }
 
+/** Stores a catalogue pick as a hand-entered vehicle under the pick's id. */
+export function createConnectivityVehicleOf(
+  model: PreVehicleModel,
+  options?: Parameters<typeof VehicleFactory.createConnectivityVehicle>[7],
+): Promise<Vehicle> {
+  const { year, make, preview, connectivity, meta, vehicleId } = model;
+  return VehicleFactory.createConnectivityVehicle(year, make, model.model, preview, connectivity, meta, vehicleId, options);
+}
+
 const defaultMaker: VehicleMaker = {
   createFakeVehicle: (brand) => VehicleFactory.createFakeVehicle(brand),
-  createConnectivityVehicle: (model) =>
-    VehicleFactory.createConnectivityVehicle(
-      model.year,
-      model.make,
-      model.model,
-      model.preview,
-      model.connectivity,
-      model.meta,
-      model.vehicleId,
-    ),
+  createConnectivityVehicle: (model) => createConnectivityVehicleOf(model),
 };
 
 export interface GarageScreenDeps {
