@@ -17,6 +17,8 @@ import { RequestErrorWidget } from '../core/ui/RequestErrorWidget';
 import { ExpandedScrollBody } from '../core/ui/ScrollBodyWidget';
 import { SliverFingerAppBarDelegate } from '../core/ui/SliverFingerAppBarDelegate';
 import { useConnectionDialogs } from '../core/ui/useConnectionDialogs';
+import { GarageControlsGallery } from './garageControlsGallery';
+import { SmartConnectivityGallery } from './previewGallery';
 import { ShimmerGallery, SliderGallery, StatusGallery } from './garageGallery';
 import styles from './gallery.module.css';
 import { garageCardView } from './garageCardViews';
@@ -161,6 +163,10 @@ function Gallery({ view, prepared }: { view: string | null; prepared?: ReactNode
       return <Navigator initialRoute={dialogsRoute} />;
     case 'pinned':
       return <PinnedHeader />;
+    case 'garage-controls':
+      return <GarageControlsGallery />;
+    case 'smart-connectivity':
+      return <SmartConnectivityGallery />;
     case 'vehicle-slider':
       return <SliderGallery />;
     case 'vehicle-status': {
