@@ -18,8 +18,8 @@ import { ExpandedScrollBody } from '../core/ui/ScrollBodyWidget';
 import { SliverFingerAppBarDelegate } from '../core/ui/SliverFingerAppBarDelegate';
 import { useConnectionDialogs } from '../core/ui/useConnectionDialogs';
 import { GarageControlsGallery } from './garageControlsGallery';
-import { SmartConnectivityGallery } from './previewGallery';
 import { ShimmerGallery, SliderGallery, StatusGallery } from './garageGallery';
+import { SmartConnectivityGallery } from './previewGallery';
 import styles from './gallery.module.css';
 import { garageCardView } from './garageCardViews';
 
@@ -175,6 +175,8 @@ function Gallery({ view, prepared }: { view: string | null; prepared?: ReactNode
     }
     case 'vehicle-shimmer':
       return <ShimmerGallery />;
+    case 'smart-connectivity':
+      return <SmartConnectivityGallery />;
     default:
       return (
         <div className={styles.page}>
