@@ -175,8 +175,6 @@ function Gallery({ view, prepared }: { view: string | null; prepared?: ReactNode
     }
     case 'vehicle-shimmer':
       return <ShimmerGallery />;
-    case 'smart-connectivity':
-      return <SmartConnectivityGallery />;
     default:
       return (
         <div className={styles.page}>
