@@ -165,6 +165,8 @@ function Gallery({ view, prepared }: { view: string | null; prepared?: ReactNode
       return <PinnedHeader />;
     case 'garage-controls':
       return <GarageControlsGallery />;
+    case 'smart-connectivity':
+      return <SmartConnectivityGallery />;
     case 'vehicle-slider':
       return <SliderGallery />;
     case 'vehicle-status': {
@@ -173,8 +175,6 @@ function Gallery({ view, prepared }: { view: string | null; prepared?: ReactNode
     }
     case 'vehicle-shimmer':
       return <ShimmerGallery />;
-    case 'smart-connectivity':
-      return <SmartConnectivityGallery />;
     default:
       return (
         <div className={styles.page}>

@@ -9,7 +9,7 @@ export interface AutoSizeTextProps {
   /** The smallest font size; text that still does not fit is cut with an ellipsis. */
   minFontSize: number;
   maxLines: number;
-  /** Line height as a multiple of the font size. */
+  /** Line height as a multiple of the font size; else a number in `style`, else 1.2. */
   lineHeight?: number;
   as?: ElementType;
   id?: string;
@@ -24,7 +24,7 @@ export function AutoSizeText({
   fontSize,
   minFontSize,
   maxLines,
-  lineHeight = 1.2,
+  lineHeight: lineHeightProp,
   as: Tag = 'span',
   id,
   className,
@@ -33,6 +33,7 @@ export function AutoSizeText({
   const ref = useRef<HTMLElement>(null);
   const [size, setSize] = useState(fontSize);
   const content = children ?? text;
+  const lineHeight = lineHeightProp ?? (typeof style?.lineHeight === 'number' ? style.lineHeight : 1.2);
   const measureKey = typeof content === 'string' || typeof content === 'number' ? String(content) : '';
 
   useLayoutEffect(() => {
