@@ -17,7 +17,9 @@ import { RequestErrorWidget } from '../core/ui/RequestErrorWidget';
 import { ExpandedScrollBody } from '../core/ui/ScrollBodyWidget';
 import { SliverFingerAppBarDelegate } from '../core/ui/SliverFingerAppBarDelegate';
 import { useConnectionDialogs } from '../core/ui/useConnectionDialogs';
+import { GarageControlsGallery } from './garageControlsGallery';
 import { ShimmerGallery, SliderGallery, StatusGallery } from './garageGallery';
+import { SmartConnectivityGallery } from './previewGallery';
 import styles from './gallery.module.css';
 import { garageCardView } from './garageCardViews';
 
@@ -161,6 +163,8 @@ function Gallery({ view, prepared }: { view: string | null; prepared?: ReactNode
       return <Navigator initialRoute={dialogsRoute} />;
     case 'pinned':
       return <PinnedHeader />;
+    case 'garage-controls':
+      return <GarageControlsGallery />;
     case 'vehicle-slider':
       return <SliderGallery />;
     case 'vehicle-status': {
@@ -169,6 +173,8 @@ function Gallery({ view, prepared }: { view: string | null; prepared?: ReactNode
     }
     case 'vehicle-shimmer':
       return <ShimmerGallery />;
+    case 'smart-connectivity':
+      return <SmartConnectivityGallery />;
     default:
       return (
         <div className={styles.page}>
