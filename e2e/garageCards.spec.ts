@@ -71,4 +71,12 @@ test.describe('garage alerts and map', () => {
     await expect(page.getByRole('heading', { name: 'No internet connection' })).toBeHidden();
     await expect(map.locator('.leaflet-tile-loaded').first()).toBeVisible();
   });
+
+  test('the full-screen map of a demo vehicle carries the demo pill 8 below the header', async ({ page }, info) => {
+    await page.goto('/gallery.html?view=vehicle-map&vehicle=demo');
+    const pill = page.getByRole('note');
+    await expect(pill).toHaveText('Demo mode');
+    expect((await pill.boundingBox())?.y).toBeCloseTo(47 + 8, 0);
+    await page.screenshot({ path: info.outputPath('vehicle-map-demo.png') });
+  });
 });

@@ -56,6 +56,7 @@ describe('VehicleMapScreen', () => {
 
     await userEvent.click(within(panel).getByRole('button', { name: 'Continue' }));
     await waitFor(() => expect(tiles.maps).toHaveLength(1));
+    expect(screen.queryByRole('note')).toBeNull();
     expect((await shared.getRegisterUserData()).important).toBe('Timely service,Location tracking');
     expect(tiles.last?.options).toMatchObject({ interactive: true, zoom: 16, center: { lat: 39.0673, lng: -94.53798 } });
     expect(tiles.last?.marker?.position).toEqual({ lat: 39.0673, lng: -94.53798 });
@@ -96,7 +97,7 @@ describe('VehicleMapScreen', () => {
     expect(tiles.last?.destroyed).toBe(true);
   });
 
-  it('leaves by its back control and stops following the network', async () => {
+  it('shows the demo pill over a demo vehicle, leaves by its back control and stops following the network', async () => {
     await shared.set('important', 'Location tracking');
     const cancels: number[] = [];
     const listen = connectify.asStream.bind(connectify);
@@ -106,6 +107,7 @@ describe('VehicleMapScreen', () => {
     });
     const { navigator } = open(connected('demo', { location: KANSAS, access: new VehicleAccess('t', 'r', 'test') }));
     await waitFor(() => expect(tiles.maps).toHaveLength(1));
+    expect(screen.getByRole('note')).toHaveTextContent('Demo mode');
     await userEvent.click(screen.getByRole('button', { name: 'Back' }));
     await waitFor(() => expect(navigator.depth).toBe(1));
     await waitFor(() => expect(cancels).toHaveLength(1));

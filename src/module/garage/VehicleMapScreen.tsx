@@ -10,6 +10,7 @@ import { ScreenHeader } from './components/ScreenHeader';
 import { Spinner } from './components/Spinner';
 import { UnlockPanel } from './components/UnlockPanel';
 import { useFeatureGate } from './components/useFeatureGate';
+import { VehicleModeAlert } from './components/VehicleModeAlert';
 import { VehicleTileMap } from './components/VehicleTileMap';
 import styles from './VehicleMapScreen.module.css';
 
@@ -74,6 +75,11 @@ export function VehicleMapScreen({ vehicle, shared, connectify, tileMap }: Vehic
           port={tileMap}
           className={styles.map}
         />
+        {shown.access.isTestMode && (
+          <div className={styles.pill}>
+            <VehicleModeAlert />
+          </div>
+        )}
       </div>
     );
   }
