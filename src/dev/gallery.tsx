@@ -18,7 +18,7 @@ import { ExpandedScrollBody } from '../core/ui/ScrollBodyWidget';
 import { SliverFingerAppBarDelegate } from '../core/ui/SliverFingerAppBarDelegate';
 import { useConnectionDialogs } from '../core/ui/useConnectionDialogs';
 import { GarageControlsGallery } from './garageControlsGallery';
-import { SmartConnectivityGallery } from './previewGallery';
+import { FirstCarGallery, SmartConnectivityGallery } from './previewGallery';
 import { ShimmerGallery, SliderGallery, StatusGallery } from './garageGallery';
 import styles from './gallery.module.css';
 import { garageCardView } from './garageCardViews';
@@ -167,6 +167,8 @@ function Gallery({ view, prepared }: { view: string | null; prepared?: ReactNode
       return <GarageControlsGallery />;
     case 'smart-connectivity':
       return <SmartConnectivityGallery />;
+    case 'first-car':
+      return <FirstCarGallery />;
     case 'garage-cards':
       return <SliderGallery />;
     case 'vehicle-status': {
