@@ -35,3 +35,28 @@ test('without a picture the screen waits briefly over the placeholder', async ({
   await page.getByRole('button', { name: 'Later' }).click();
   await expect(page.getByTestId('route-GarageScreen')).toBeVisible();
 });
+
+test('the first-vehicle screen runs the catalogue steps and hands the pick to the finish screen', async ({ page }, info) => {
+  await page.goto('/gallery.html?view=first-car');
+  await expect(page.getByRole('heading', { name: "Let's add your first car" })).toBeVisible();
+  await page.screenshot({ path: info.outputPath('first-car.png') });
+  await page.getByRole('button', { name: 'Continue' }).click();
+  const sheet = page.getByRole('dialog');
+  await sheet.getByRole('button', { name: '2021' }).click();
+  await sheet.getByRole('button', { name: 'Toyota' }).click();
+  await sheet.getByRole('button', { name: 'RAV4' }).click();
+  await expect(sheet.getByRole('button', { name: /^XLE/ }).first()).toBeVisible();
+  await page.screenshot({ path: info.outputPath('first-car-trims.png') });
+  await sheet.getByRole('button', { name: /^XLE/ }).first().click();
+  await expect(page.getByTestId('route-RegUserFinishScreen')).toBeVisible();
+});
+
+test('closing the catalogue sheet leaves the first-vehicle screen as it was', async ({ page }) => {
+  await page.goto('/gallery.html?view=first-car');
+  await page.getByRole('button', { name: 'Continue' }).click();
+  const sheet = page.getByRole('dialog');
+  await expect(sheet.getByRole('button', { name: '2021' })).toBeVisible();
+  await sheet.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Continue' })).toBeEnabled();
+});

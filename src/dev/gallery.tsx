@@ -19,7 +19,7 @@ import { SliverFingerAppBarDelegate } from '../core/ui/SliverFingerAppBarDelegat
 import { useConnectionDialogs } from '../core/ui/useConnectionDialogs';
 import { GarageControlsGallery } from './garageControlsGallery';
 import { ShimmerGallery, SliderGallery, StatusGallery } from './garageGallery';
-import { SmartConnectivityGallery } from './previewGallery';
+import { FirstCarGallery, SmartConnectivityGallery } from './previewGallery';
 import styles from './gallery.module.css';
 import { garageCardView } from './garageCardViews';
 
@@ -167,6 +167,8 @@ function Gallery({ view, prepared }: { view: string | null; prepared?: ReactNode
       return <GarageControlsGallery />;
     case 'smart-connectivity':
       return <SmartConnectivityGallery />;
+    case 'first-car':
+      return <FirstCarGallery />;
     case 'vehicle-slider':
       return <SliderGallery />;
     case 'vehicle-status': {

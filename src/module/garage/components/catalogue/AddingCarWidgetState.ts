@@ -77,12 +77,14 @@ export class AddingCarWidgetState {
   private readonly _d: Required<Omit<AddingCarDeps, 'lightImpact'>> & Pick<AddingCarDeps, 'lightImpact'>;
 
   constructor(deps: AddingCarDeps) {
+    // The widget hands on its props as they are: an absent one must not wipe out its default.
+    const { service, analytics, setTimeout, log, ...rest } = deps;
     this._d = {
-      service: Injector.instance.service,
-      analytics: AmplitudeEvents.instance,
-      setTimeout: (callback, ms) => globalThis.setTimeout(callback, ms),
-      log: (message, method) => logging(message, { method }),
-      ...deps,
+      ...rest,
+      service: service ?? Injector.instance.service,
+      analytics: analytics ?? AmplitudeEvents.instance,
+      setTimeout: setTimeout ?? ((callback, ms) => globalThis.setTimeout(callback, ms)),
+      log: log ?? ((message, method) => logging(message, { method })),
     };
   }
 
