@@ -124,3 +124,19 @@ test('removing a vehicle asks first, then selects the next one and tells the bac
   const notices = requests.filter((request) => request.path === '/api/v2/users/removeVehicle');
   expect(notices).toHaveLength(1);
 });
+
+test('a catalogue pick that cannot connect is added as a hand-entered card and selected', async ({ page }, info) => {
+  await openGarage(page);
+  await page.getByRole('button', { name: 'Add your car' }).first().click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Add my car' }).click();
+  const picker = page.getByRole('dialog');
+  for (const row of ['2020', 'Chevrolet', 'Equinox']) {
+    await picker.getByRole('button', { name: row, exact: true }).click();
+  }
+  await picker.getByRole('button', { name: /^LS/ }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page.getByText('Equinox 2020')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Set up smart connectivity' })).toBeVisible();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: info.outputPath('catalogue-pick.png') });
+});
