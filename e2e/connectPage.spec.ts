@@ -77,3 +77,17 @@ test('the top bar reloads after settings, the driving-mode card enters the drivi
   await page.getByRole('button', { name: 'Start' }).click();
   await expect(page.getByTestId('route-DrivingHomeScreen')).toBeVisible();
 });
+
+test('the hand-entered vehicle banner opens the compatible cars to browse', async ({ page }, info) => {
+  await page.goto('/gallery.html?view=garage-controls');
+  await page.getByRole('button', { name: /See which cars can be connected/ }).click();
+  const sheet = page.getByRole('dialog');
+  await expect(sheet.getByRole('heading', { name: 'Compatible cars' })).toBeVisible();
+  await expect(page.locator('[data-route-phase="entering"]')).toHaveCount(0);
+  await page.screenshot({ path: info.outputPath('compatible-list.png') });
+  await sheet.getByRole('button', { name: 'Toyota' }).click();
+  await expect(page.getByRole('list', { name: 'Toyota' })).toContainText('Camry');
+  await page.screenshot({ path: info.outputPath('compatible-models.png') });
+  await page.getByRole('list', { name: 'Toyota' }).locator('xpath=ancestor::*[@role="dialog"]').getByRole('button', { name: 'Close' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+});
