@@ -65,13 +65,15 @@ async function connectSelected(page: Page): Promise<void> {
 
 test('connecting a hand-entered vehicle through the connect page shows the fuel car readings', async ({ page }, info) => {
   await openGarage(page, { returning: true });
-  await expect(page.getByRole('button', { name: 'Set up smart connectivity' })).toBeVisible();
+  await expect(page.getByText('See which cars can be connected for live status and alerts.')).toBeVisible();
+  await page.waitForTimeout(800);
   await page.screenshot({ path: info.outputPath('hand-entered.png'), fullPage: true });
   await connectSelected(page);
   await expect(page.getByRole('heading', { name: 'SmartRiz udiveze to Toyota' })).toHaveCount(0, { timeout: 10_000 });
   await expect(page.getByText('62%')).toBeVisible({ timeout: 10_000 });
   await expect(page.getByText('23,457')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Set up smart connectivity' })).toHaveCount(0);
+  await expect(page.getByText('See which cars can be connected for live status and alerts.')).toHaveCount(0);
   await page.waitForTimeout(1000);
   await page.screenshot({ path: info.outputPath('connected.png'), fullPage: true });
   const requests = (await (await page.request.get(`${sandboxUrl}/__sandbox/received/requests`)).json()) as Array<{

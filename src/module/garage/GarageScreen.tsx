@@ -13,6 +13,7 @@ import { DrivingModeWidget } from './components/DrivingModeWidget';
 import { garageSheets } from './components/garageSheets';
 import { VehicleAlertsController } from './components/VehicleAlertsController';
 import { VehicleAlertsWidget } from './components/VehicleAlertsWidget';
+import { VehicleCheckedWidget } from './components/VehicleCheckedWidget';
 import { VehicleDetailController } from './components/VehicleDetailController';
 import { VehicleDetailWidget } from './components/VehicleDetailWidget';
 import { VehicleMapController } from './components/VehicleMapController';
@@ -94,6 +95,7 @@ export function GarageScreen({ deps }: GarageScreenProps = {}) {
               <VehicleModeAlert />
             </div>
           )}
+          {selected?.access.isConnectivity === true && <VehicleCheckedWidget state={state} />}
           {state.loading ? (
             <ShimmerContainer>
               <VehicleShimmer />
