@@ -11,13 +11,13 @@ async function openGarage(page: Page, { returning = false } = {}): Promise<void>
   await page.goto('/');
   await expect(page.getByTestId('route-OnboardingScreen')).toBeVisible();
   await page.evaluate(
-    ({ data, returning }) => {
+    ({ data, returningUser }) => {
       localStorage.setItem('screen__onboard_passed', 'true');
       localStorage.setItem('props__user_data', JSON.stringify(data));
       // The web native host hands out this identifier.
-      if (returning) localStorage.setItem('native_host__anonymous_id', 'anon-returning-0001');
+      if (returningUser) localStorage.setItem('native_host__anonymous_id', 'anon-returning-0001');
     },
-    { data: ANSWERS, returning },
+    { data: ANSWERS, returningUser: returning },
   );
   await page.reload();
   await expect(page.getByTestId('route-GarageScreen')).toBeVisible();
