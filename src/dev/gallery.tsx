@@ -17,6 +17,7 @@ import { RequestErrorWidget } from '../core/ui/RequestErrorWidget';
 import { ExpandedScrollBody } from '../core/ui/ScrollBodyWidget';
 import { SliverFingerAppBarDelegate } from '../core/ui/SliverFingerAppBarDelegate';
 import { useConnectionDialogs } from '../core/ui/useConnectionDialogs';
+import { AddingCarGallery } from './addingCarGallery';
 import styles from './gallery.module.css';
 
 // A development page of the UI kit: one view per `?view=`, the whole kit without one.
@@ -158,6 +159,8 @@ function Gallery({ view }: { view: string | null }) {
       return <Navigator initialRoute={dialogsRoute} />;
     case 'pinned':
       return <PinnedHeader />;
+    case 'adding-car':
+      return <AddingCarGallery />;
     default:
       return (
         <div className={styles.page}>

@@ -77,12 +77,13 @@ export class AddingCarWidgetState {
   private readonly _d: Required<Omit<AddingCarDeps, 'lightImpact'>> & Pick<AddingCarDeps, 'lightImpact'>;
 
   constructor(deps: AddingCarDeps) {
+    // Each default on its own: a member given as undefined takes it as well.
     this._d = {
-      service: Injector.instance.service,
-      analytics: AmplitudeEvents.instance,
-      setTimeout: (callback, ms) => globalThis.setTimeout(callback, ms),
-      log: (message, method) => logging(message, { method }),
       ...deps,
+      service: deps.service ?? Injector.instance.service,
+      analytics: deps.analytics ?? AmplitudeEvents.instance,
+      setTimeout: deps.setTimeout ?? ((callback, ms) => globalThis.setTimeout(callback, ms)),
+      log: deps.log ?? ((message, method) => logging(message, { method })),
     };
   }
 
