@@ -20,6 +20,7 @@ import { useConnectionDialogs } from '../core/ui/useConnectionDialogs';
 import { GarageControlsGallery } from './garageControlsGallery';
 import { ShimmerGallery, SliderGallery, StatusGallery } from './garageGallery';
 import { FirstCarGallery, SmartConnectivityGallery } from './previewGallery';
+import { AddingCarGallery } from './addingCarGallery';
 import styles from './gallery.module.css';
 import { garageCardView } from './garageCardViews';
 
@@ -177,6 +178,8 @@ function Gallery({ view, prepared }: { view: string | null; prepared?: ReactNode
     }
     case 'vehicle-shimmer':
       return <ShimmerGallery />;
+    case 'adding-car':
+      return <AddingCarGallery />;
     default:
       return (
         <div className={styles.page}>

@@ -77,14 +77,13 @@ export class AddingCarWidgetState {
   private readonly _d: Required<Omit<AddingCarDeps, 'lightImpact'>> & Pick<AddingCarDeps, 'lightImpact'>;
 
   constructor(deps: AddingCarDeps) {
-    // The widget hands on its props as they are: an absent one must not wipe out its default.
-    const { service, analytics, setTimeout, log, ...rest } = deps;
+    // Each default on its own: a member given as undefined takes it as well.
     this._d = {
-      ...rest,
-      service: service ?? Injector.instance.service,
-      analytics: analytics ?? AmplitudeEvents.instance,
-      setTimeout: setTimeout ?? ((callback, ms) => globalThis.setTimeout(callback, ms)),
-      log: log ?? ((message, method) => logging(message, { method })),
+      ...deps,
+      service: deps.service ?? Injector.instance.service,
+      analytics: deps.analytics ?? AmplitudeEvents.instance,
+      setTimeout: deps.setTimeout ?? ((callback, ms) => globalThis.setTimeout(callback, ms)),
+      log: deps.log ?? ((message, method) => logging(message, { method })),
     };
   }
 

@@ -7,6 +7,7 @@ import { getSvg } from '../../../../lib/assetPictures';
 import type { Brand } from '../../../../model/endpoint/Brand';
 import { BrandListItem } from './BrandListItem';
 import { CarListItem } from './CarListItem';
+import { AddingSheetFrame } from './AddingSheetFrame';
 import { ADDING_FLOW_SHEET } from './manualSheets';
 import styles from './carList.module.css';
 
@@ -58,11 +59,14 @@ export function CarListWidget({ title, mode, items, onTap, state, selectable, an
       state,
       selectable: false,
       analytics,
-      // Closing the models leaves the brands as well.
+      // Closing the models leaves the brands as well, once the event is out (or lost).
       onTap: () =>
-        void analytics.tapCompatibleScreen('close').then(() => {
-          if (shown.current) route.close();
-        }),
+        void analytics
+          .tapCompatibleScreen('close')
+          .catch(() => undefined)
+          .then(() => {
+            if (shown.current) route.close();
+          }),
     });
   };
 
@@ -109,5 +113,14 @@ export function CarListWidget({ title, mode, items, onTap, state, selectable, an
 
 /** The compatibility list in a full-height sheet that cannot be dragged down; settles when it closes. */
 export function showCarListSheet(navigator: Pick<NavigatorState, 'showSheet'>, props: CarListWidgetProps): Promise<void> {
-  return navigator.showSheet<void>(() => <CarListWidget {...props} />, ADDING_FLOW_SHEET).then(() => undefined);
+  return navigator
+    .showSheet<void>(
+      () => (
+        <AddingSheetFrame>
+          <CarListWidget {...props} />
+        </AddingSheetFrame>
+      ),
+      ADDING_FLOW_SHEET,
+    )
+    .then(() => undefined);
 }

@@ -1,6 +1,7 @@
 import type { NavigatorState } from '../../../../core/navigation/NavigatorState';
 import type { PreVehicleModel } from '../../../../model/endpoint/PreVehicleModel';
 import { AddingCarWidget, type AddingCarWidgetProps } from './AddingCarWidget';
+import { AddingSheetFrame } from './AddingSheetFrame';
 import { ADDING_FLOW_SHEET } from './manualSheets';
 
 export type AddingCarSheetOptions = Omit<AddingCarWidgetProps, 'onSelected'>;
@@ -14,7 +15,11 @@ export function showAddingCarSheet(
   options: AddingCarSheetOptions = {},
 ): Promise<PreVehicleModel | undefined> {
   return navigator.showSheet<PreVehicleModel>(
-    (route) => <AddingCarWidget {...options} onSelected={(model) => route.close(model)} />,
+    (route) => (
+      <AddingSheetFrame>
+        <AddingCarWidget {...options} onSelected={(model) => route.close(model)} />
+      </AddingSheetFrame>
+    ),
     ADDING_FLOW_SHEET,
   );
 }
