@@ -3,14 +3,22 @@ import { test, expect, sandboxUrl } from './fixtures';
 
 const ANSWERS = { experience: '3', service_car: 'Self', important: 'Timely service, Location tracking', vehicles_count: '1' };
 
-/** The real start-up of a user who passed the first run: it ends in the garage. */
-async function openGarage(page: Page): Promise<void> {
+/**
+ * The real start-up of a user who passed the first run: it ends in the garage. With the sandbox's
+ * returning user the start-up stores that user's two vehicles as hand-entered ones.
+ */
+async function openGarage(page: Page, { returning = false } = {}): Promise<void> {
   await page.goto('/');
   await expect(page.getByTestId('route-OnboardingScreen')).toBeVisible();
-  await page.evaluate((data) => {
-    localStorage.setItem('screen__onboard_passed', 'true');
-    localStorage.setItem('props__user_data', JSON.stringify(data));
-  }, ANSWERS);
+  await page.evaluate(
+    ({ data, returningUser }) => {
+      localStorage.setItem('screen__onboard_passed', 'true');
+      localStorage.setItem('props__user_data', JSON.stringify(data));
+      // The web native host hands out this identifier.
+      if (returningUser) localStorage.setItem('native_host__anonymous_id', 'anon-returning-0001');
+    },
+    { data: ANSWERS, returningUser: returning },
+  );
   await page.reload();
   await expect(page.getByTestId('route-GarageScreen')).toBeVisible();
 }
@@ -19,38 +27,36 @@ test.beforeEach(async ({ page }) => {
   await page.request.post(`${sandboxUrl}/__sandbox/reset`);
 });
 
-test('an empty garage', async ({ page }, info) => {
+test('an empty garage shows the add card, which opens the add sheet', async ({ page }, info) => {
   await openGarage(page);
   await expect(page.getByRole('heading', { name: 'Garage' })).toBeVisible();
-  await page.waitForTimeout(1000);
-  await page.screenshot({ path: info.outputPath('empty.png'), fullPage: true });
+  await expect(page.getByText('No alerts yet')).toBeVisible();
+  // The header's icon and the slider's add card.
+  const addControls = page.getByRole('button', { name: 'Add your car' });
+  await expect(addControls).toHaveCount(2);
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: info.outputPath('empty.png') });
+  await addControls.last().click();
+  await expect(page.getByRole('dialog').getByRole('heading', { name: 'Add your car' })).toBeVisible();
+  // A tap outside closes it.
+  await page.getByTestId('sheet-barrier').click({ position: { x: 200, y: 100 } });
+  await expect(page.getByRole('dialog')).toHaveCount(0);
 });
 
 test('adding a demo vehicle from the add sheet shows its alerts and position', async ({ page }, info) => {
   await openGarage(page);
   await page.getByRole('button', { name: 'Add your car' }).first().click();
-  await expect(page.getByRole('heading', { name: 'Add your car' })).toBeVisible();
+  await expect(page.getByRole('dialog').getByRole('heading', { name: 'Add your car' })).toBeVisible();
   await page.screenshot({ path: info.outputPath('add-sheet.png') });
   await page.getByRole('button', { name: 'Try demo mode' }).click();
   await expect(page.getByRole('heading', { name: 'Add your car' })).toHaveCount(0);
-  await expect(page.getByText('Low fuel level')).toBeVisible();
+  await expect(page.getByText('Demo mode')).toBeVisible();
+  // The brand is random; an electric one warns of its charge.
+  await expect(page.getByText(/^Low (fuel level|battery charge)$/)).toBeVisible();
   await expect(page.getByText('Current location')).toBeVisible();
   await page.waitForTimeout(1200);
   await page.screenshot({ path: info.outputPath('demo.png'), fullPage: true });
 });
-
-/** A returning user: the start-up stores the backend's two vehicles of this user as hand-entered ones. */
-async function openReturningGarage(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByTestId('route-OnboardingScreen')).toBeVisible();
-  await page.evaluate((data) => {
-    localStorage.setItem('screen__onboard_passed', 'true');
-    localStorage.setItem('props__user_data', JSON.stringify(data));
-    localStorage.setItem('props__anonymous_user_id', 'anon-returning-0001');
-  }, ANSWERS);
-  await page.reload();
-  await expect(page.getByTestId('route-GarageScreen')).toBeVisible();
-}
 
 async function connectSelected(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Set up smart connectivity' }).click();
@@ -58,14 +64,16 @@ async function connectSelected(page: Page): Promise<void> {
 }
 
 test('connecting a hand-entered vehicle through the connect page shows the fuel car readings', async ({ page }, info) => {
-  await openReturningGarage(page);
-  await expect(page.getByText('See which cars can be connected')).toBeVisible();
+  await openGarage(page, { returning: true });
+  await expect(page.getByText('See which cars can be connected for live status and alerts.')).toBeVisible();
+  await page.waitForTimeout(800);
   await page.screenshot({ path: info.outputPath('hand-entered.png'), fullPage: true });
   await connectSelected(page);
   await expect(page.getByRole('heading', { name: 'SmartRiz udiveze to Toyota' })).toHaveCount(0, { timeout: 10_000 });
   await expect(page.getByText('62%')).toBeVisible({ timeout: 10_000 });
   await expect(page.getByText('23,457')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Set up smart connectivity' })).toHaveCount(0);
+  await expect(page.getByText('See which cars can be connected for live status and alerts.')).toHaveCount(0);
   await page.waitForTimeout(1000);
   await page.screenshot({ path: info.outputPath('connected.png'), fullPage: true });
   const requests = (await (await page.request.get(`${sandboxUrl}/__sandbox/received/requests`)).json()) as Array<{
@@ -77,14 +85,60 @@ test('connecting a hand-entered vehicle through the connect page shows the fuel 
 });
 
 test('a failing vehicle request shows the retry sheet; trying again brings the vehicle', async ({ page }, info) => {
-  await openReturningGarage(page);
+  await openGarage(page, { returning: true });
   await page.request.post(`${sandboxUrl}/__sandbox/fail`, {
     data: { path: '/v2.0/vehicles', method: 'GET', mode: 'status', status: 500, times: 1 },
   });
   await connectSelected(page);
   await expect(page.getByRole('heading', { name: 'Something went wrong' })).toBeVisible({ timeout: 10_000 });
+  await page.waitForTimeout(400);
   await page.screenshot({ path: info.outputPath('retry-sheet.png') });
   await page.getByRole('button', { name: 'Try again' }).click();
   await expect(page.getByRole('heading', { name: 'Something went wrong' })).toHaveCount(0);
   await expect(page.getByText('62%')).toBeVisible({ timeout: 10_000 });
+});
+
+test('removing a vehicle asks first, then selects the next one and tells the backend', async ({ page }, info) => {
+  await openGarage(page, { returning: true });
+  await expect(page.getByText('RAV4 2021')).toBeVisible();
+  await page.getByRole('button', { name: 'Remove car' }).first().click();
+  const sheet = page.getByRole('dialog');
+  await expect(sheet.getByRole('heading', { name: 'Remove car' })).toBeVisible();
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: info.outputPath('remove-sheet.png') });
+
+  // Cancel keeps it.
+  await sheet.getByRole('button', { name: 'Cancel' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page.getByText('RAV4 2021')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Remove car' }).first().click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Remove car' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page.getByText('RAV4 2021')).toHaveCount(0);
+  await expect(page.getByText('Rio 2018')).toBeVisible();
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: info.outputPath('removed.png') });
+  const requests = (await (await page.request.get(`${sandboxUrl}/__sandbox/received/requests`)).json()) as Array<{
+    path: string;
+    body: string;
+  }>;
+  const notices = requests.filter((request) => request.path === '/api/v2/users/removeVehicle');
+  expect(notices).toHaveLength(1);
+});
+
+test('a catalogue pick that cannot connect is added as a hand-entered card and selected', async ({ page }, info) => {
+  await openGarage(page);
+  await page.getByRole('button', { name: 'Add your car' }).first().click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Add my car' }).click();
+  const picker = page.getByRole('dialog');
+  for (const row of ['2020', 'Chevrolet', 'Equinox']) {
+    await picker.getByRole('button', { name: row, exact: true }).click();
+  }
+  await picker.getByRole('button', { name: /^LS/ }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page.getByText('Equinox 2020')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Set up smart connectivity' })).toBeVisible();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: info.outputPath('catalogue-pick.png') });
 });

@@ -1,7 +1,6 @@
 import { createElement, type ComponentType } from 'react';
 import type { NavigatorState } from './navigation/NavigatorState';
 import {
-  AddYourCarPreviewScreen,
   DrivingHomeScreen,
   ExperienceScreen,
   ImportantSelectScreen,
@@ -84,7 +83,8 @@ export class Navigate {
     return open(context, 'replace', SelectVehiclesScreen, {});
   }
 
-  static openPreviewYourFirstCar(context: NavigatorState): Promise<void> {
+  static async openPreviewYourFirstCar(context: NavigatorState): Promise<void> {
+    const { AddYourCarPreviewScreen } = await import('../module/preview/AddYourCarPreviewScreen');
     return open(context, 'replace', AddYourCarPreviewScreen, {});
   }
 

@@ -18,7 +18,11 @@ import { ExpandedScrollBody } from '../core/ui/ScrollBodyWidget';
 import { SliverFingerAppBarDelegate } from '../core/ui/SliverFingerAppBarDelegate';
 import { useConnectionDialogs } from '../core/ui/useConnectionDialogs';
 import { AddingCarGallery } from './addingCarGallery';
+import { GarageControlsGallery } from './garageControlsGallery';
+import { ShimmerGallery, SliderGallery, StatusGallery } from './garageGallery';
+import { FirstCarGallery, SmartConnectivityGallery } from './previewGallery';
 import styles from './gallery.module.css';
+import { garageCardView } from './garageCardViews';
 
 // A development page of the UI kit: one view per `?view=`, the whole kit without one.
 
@@ -147,7 +151,8 @@ function PinnedHeader() {
   );
 }
 
-function Gallery({ view }: { view: string | null }) {
+function Gallery({ view, prepared }: { view: string | null; prepared?: ReactNode }) {
+  if (prepared !== undefined) return prepared;
   switch (view) {
     case 'request-error':
       return <RequestErrorWidget onTap={() => {}} />;
@@ -161,6 +166,20 @@ function Gallery({ view }: { view: string | null }) {
       return <PinnedHeader />;
     case 'adding-car':
       return <AddingCarGallery />;
+    case 'garage-controls':
+      return <GarageControlsGallery />;
+    case 'smart-connectivity':
+      return <SmartConnectivityGallery />;
+    case 'first-car':
+      return <FirstCarGallery />;
+    case 'vehicle-slider':
+      return <SliderGallery />;
+    case 'vehicle-status': {
+      const query = new URLSearchParams(window.location.search);
+      return <StatusGallery vehicle={query.get('vehicle')} imperial={query.get('units') === 'imperial'} />;
+    }
+    case 'vehicle-shimmer':
+      return <ShimmerGallery />;
     default:
       return (
         <div className={styles.page}>
@@ -175,12 +194,14 @@ function Gallery({ view }: { view: string | null }) {
 
 const container = document.getElementById('root');
 if (!container) throw new Error('No #root element');
-void initLocalization('en').then(() => {
+void initLocalization('en').then(async () => {
   const view = new URLSearchParams(window.location.search).get('view');
+  // Views that seed their data before the first paint.
+  const prepared = await garageCardView(view, new URLSearchParams(window.location.search));
   createRoot(container).render(
     <ContactSupportContext.Provider value={support}>
       <div className={styles.full}>
-        <Gallery view={view} />
+        <Gallery view={view} prepared={prepared} />
       </div>
     </ContactSupportContext.Provider>,
   );

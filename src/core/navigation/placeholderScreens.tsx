@@ -17,7 +17,6 @@ export const ExperienceScreen = () => <Placeholder name="ExperienceScreen" />;
 export const ServiceCarScreen = () => <Placeholder name="ServiceCarScreen" />;
 export const ImportantSelectScreen = () => <Placeholder name="ImportantSelectScreen" />;
 export const SelectVehiclesScreen = () => <Placeholder name="SelectVehiclesScreen" />;
-export const AddYourCarPreviewScreen = () => <Placeholder name="AddYourCarPreviewScreen" />;
 export const RegUserFinishScreen = (_props: { vehicle: PreVehicleModel }) => (
   <Placeholder name="RegUserFinishScreen" />
 );

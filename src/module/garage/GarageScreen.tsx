@@ -13,7 +13,15 @@ import { DrivingModeWidget } from './components/DrivingModeWidget';
 import { garageSheets } from './components/garageSheets';
 import { VehicleAlertsController } from './components/VehicleAlertsController';
 import { VehicleAlertsWidget } from './components/VehicleAlertsWidget';
+import { VehicleCheckedWidget } from './components/VehicleCheckedWidget';
+import { VehicleDetailController } from './components/VehicleDetailController';
+import { VehicleDetailWidget } from './components/VehicleDetailWidget';
 import { VehicleMapController } from './components/VehicleMapController';
+import { VehicleModeAlert } from './components/VehicleModeAlert';
+import { VehicleShimmer } from './components/VehicleShimmer';
+import { VehiclesSliderController } from './components/VehiclesSliderController';
+import { VehiclesSliderWidget } from './components/VehiclesSliderWidget';
+import { ShimmerContainer } from './components/ShimmerContainer';
 import { VehicleMapWidget } from './components/VehicleMapWidget';
 import { GarageScreenState, type GarageScreenDeps } from './GarageScreenState';
 import styles from './GarageScreen.module.css';
@@ -25,8 +33,8 @@ export interface GarageScreenProps {
 
 function useGarageControllers() {
   const [controllers] = useState(() => ({
-    slider: { set: () => {}, addPlaceholder: () => {}, removePlaceholder: () => {}, jumpTo: () => {}, jumpToLast: () => {} },
-    detail: { vehicle: undefined, units: undefined, render: () => {} },
+    slider: new VehiclesSliderController(),
+    detail: new VehicleDetailController(),
     alerts: new VehicleAlertsController(),
     map: new VehicleMapController(),
   }));
@@ -61,6 +69,7 @@ export function GarageScreen({ deps }: GarageScreenProps = {}) {
     return () => state.dispose();
   }, [state]);
 
+  const selected = state.selectedVehicle;
   return (
     <main className={styles.screen} data-testid="route-GarageScreen" aria-label={tr('garage')}>
       <DashboardNavTopWidget onBack={() => void state.onReturnFromSettings()} />
@@ -74,7 +83,26 @@ export function GarageScreen({ deps }: GarageScreenProps = {}) {
             </button>
           </div>
         </div>
+        <VehiclesSliderWidget
+          controller={controllers.slider}
+          onAdd={() => void state.openAddFlow()}
+          onPageChanged={(vehicleId, isVehicle) => void state.onPageChanged(vehicleId, isVehicle)}
+          onRemove={(vehicleId) => void state.onRemove(vehicleId)}
+        />
         <div className={`${styles.content} ${styles.sections}`}>
+          {selected?.access.isTestMode === true && (
+            <div className={styles.pill}>
+              <VehicleModeAlert />
+            </div>
+          )}
+          {selected?.access.isConnectivity === true && <VehicleCheckedWidget state={state} />}
+          {state.loading ? (
+            <ShimmerContainer>
+              <VehicleShimmer />
+            </ShimmerContainer>
+          ) : (
+            <VehicleDetailWidget controller={controllers.detail} onSetup={state.onSetup} />
+          )}
           <VehicleAlertsWidget controller={controllers.alerts} />
           <VehicleMapWidget controller={controllers.map} />
         </div>

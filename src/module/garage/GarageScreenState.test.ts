@@ -15,6 +15,7 @@ import { newGarage, type Garage } from '../../repository/testGarage';
 import { connected, loadEnglish } from './garageTestKit';
 import {
   ConfirmMode,
+  createConnectivityVehicleOf,
   GarageScreenState,
   PAGE_CHANGE_DELAY_MS,
   TEST_MODE_DELAY_MS,
@@ -53,6 +54,10 @@ interface Kit {
   testModeButton: LoadButtonController;
   removeButton: LoadButtonController;
 }
+
+/** The demo vehicle, its token and alerts, stored in the test's stores. */
+const storeDemo = (garage: Garage, brand = new Brand('Kia', [])) =>
+  VehicleFactory.createFakeVehicle(brand, { profile: garage.profile, vehicles: garage.vehicles, alerts: garage.alerts });
 
 const ids = (list: readonly Vehicle[]) => list.map((vehicle) => vehicle.vehicleId).join(',');
 
@@ -148,18 +153,8 @@ async function newKit(): Promise<Kit> {
     analytics,
     maker: {
       createFakeVehicle: (brand) =>
-        VehicleFactory.createFakeVehicle(brand, { profile: garage.profile, vehicles: garage.vehicles, alerts: garage.alerts }),
-      createConnectivityVehicle: (model) =>
-        VehicleFactory.createConnectivityVehicle(
-          model.year,
-          model.make,
-          model.model,
-          model.preview,
-          model.connectivity,
-          model.meta,
-          model.vehicleId,
-          { vehicles: garage.vehicles },
-        ),
+        storeDemo(garage, brand),
+      createConnectivityVehicle: (model) => createConnectivityVehicleOf(model, { vehicles: garage.vehicles }),
     },
     random: () => 0.99,
     log: () => undefined,
@@ -222,11 +217,7 @@ describe('GarageScreenState', () => {
       await vi.waitFor(() => expect(kit.addSheets).toHaveLength(1));
       kit.addSheets[0]?.sheet.close();
       await first;
-      await VehicleFactory.createFakeVehicle(new Brand('Kia', []), {
-        profile: kit.garage.profile,
-        vehicles: kit.garage.vehicles,
-        alerts: kit.garage.alerts,
-      });
+      await storeDemo(kit.garage);
       kit.catalogue.push(undefined);
       await kit.state.openAddFlow();
       expect(kit.addSheets).toHaveLength(1);
@@ -323,11 +314,7 @@ describe('GarageScreenState', () => {
 
     it('leaves for the connected-vehicle screen with a connectable pick and stores nothing', async () => {
       await kit.garage.vehicles.saveVehicles([handEntered('a')]);
-      await VehicleFactory.createFakeVehicle(new Brand('Kia', []), {
-        profile: kit.garage.profile,
-        vehicles: kit.garage.vehicles,
-        alerts: kit.garage.alerts,
-      });
+      await storeDemo(kit.garage);
       await start(kit);
       const model = new PreVehicleModel({ year: '2021', make: 'Toyota', model: 'RAV4', connectivity: true });
       kit.catalogue.push(model);
@@ -372,11 +359,7 @@ describe('GarageScreenState', () => {
     ])('asks with the texts of a %s vehicle, removes it on confirm and selects the next', async (kind, mode) => {
       const first =
         kind === 'demo'
-          ? await VehicleFactory.createFakeVehicle(new Brand('Kia', []), {
-              profile: kit.garage.profile,
-              vehicles: kit.garage.vehicles,
-              alerts: kit.garage.alerts,
-            })
+          ? await storeDemo(kit.garage)
           : handEntered('first');
       if (kind !== 'demo') await kit.garage.vehicles.saveVehicles([first]);
       await kit.garage.vehicles.saveVehicles([handEntered('b')]);

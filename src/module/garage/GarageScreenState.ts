@@ -83,8 +83,8 @@ export interface GarageSheets {
   openAddSheet(actions: AddSheetActions): OpenSheet;
   /** The catalogue steps over the full height; yields the picked model, or nothing. */
   openCatalogueSheet(): Promise<PreVehicleModel | undefined>;
-  /** The selectable compatibility list; a tapped brand reaches the state's `onBrandSelected`. */
-  openBrandList(brands: Brand[], state: GarageScreenState): OpenSheet;
+  /** The selectable compatibility list; a tapped brand reaches the state's `onBrandSelected`, the close icon `onClose`. */
+  openBrandList(brands: Brand[], state: GarageScreenState, onClose: () => void): OpenSheet;
   /** The connect page for a brand; yields the access token once the tokens are stored, or nothing. */
   openConnectSheet(brand: string): Promise<string | undefined>;
   /** The remove confirmation; a drag or a tap outside closes it. */
@@ -97,18 +97,18 @@ export interface VehicleMaker {
   createConnectivityVehicle(model: PreVehicleModel): Promise<Vehicle>;
 }
 
+/** Stores a catalogue pick as a hand-entered vehicle under the pick's id. */
+export function createConnectivityVehicleOf(
+  model: PreVehicleModel,
+  options?: Parameters<typeof VehicleFactory.createConnectivityVehicle>[7],
+): Promise<Vehicle> {
+  const { year, make, preview, connectivity, meta, vehicleId } = model;
+  return VehicleFactory.createConnectivityVehicle(year, make, model.model, preview, connectivity, meta, vehicleId, options);
+}
+
 const defaultMaker: VehicleMaker = {
   createFakeVehicle: (brand) => VehicleFactory.createFakeVehicle(brand),
-  createConnectivityVehicle: (model) =>
-    VehicleFactory.createConnectivityVehicle(
-      model.year,
-      model.make,
-      model.model,
-      model.preview,
-      model.connectivity,
-      model.meta,
-      model.vehicleId,
-    ),
+  createConnectivityVehicle: (model) => createConnectivityVehicleOf(model),
 };
 
 export interface GarageScreenDeps {
@@ -157,6 +157,11 @@ export class GarageScreenState implements GarageContract {
   get presenter(): GaragePresenter {
     if (this._presenter === undefined) throw new Error('The garage screen has not started');
     return this._presenter;
+  }
+
+  /** The presenter's selection, none before the screen started. */
+  get selectedVehicle(): Vehicle | undefined {
+    return this._presenter?.selected;
   }
 
   private get _controllers(): GarageControllers {
@@ -448,7 +453,7 @@ export class GarageScreenState implements GarageContract {
     this._send(this._analytics.openCompatibleScreen());
     const brands = await service.brands;
     if (!this.mounted) return;
-    this._brandList = this._d.sheets.openBrandList(brands, this);
+    this._brandList = this._d.sheets.openBrandList(brands, this, () => this._send(this._analytics.tapCompatibleScreen('close')));
   };
 
   /** A brand tapped in the selectable compatibility list. */
@@ -499,7 +504,10 @@ export class GarageScreenState implements GarageContract {
           .catch((error: unknown) => this._log(error, 'removeVehicle'))
           .finally(() => {
             removeButton.disableLoading();
-            if (this.mounted) sheet.close();
+            if (!this.mounted) return;
+            // The slider may hold a copy of the list it was given: it is told the list without the vehicle.
+            this._controllers.slider.set(presenter.vehicles);
+            sheet.close();
           });
       },
     });

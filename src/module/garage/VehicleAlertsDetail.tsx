@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useReducer, useRef, useState } from 'react';
 import { AmplitudeEvents } from '../../core/AmplitudeEvents';
 import { tr } from '../../core/localization';
 import { useRoute } from '../../core/navigation/NavigatorContext';
@@ -12,6 +12,7 @@ import { alertSections } from './components/alertSections';
 import { ScreenHeader } from './components/ScreenHeader';
 import { Spinner } from './components/Spinner';
 import { UnlockPanel } from './components/UnlockPanel';
+import { useFeatureGate } from './components/useFeatureGate';
 import styles from './VehicleAlertsDetail.module.css';
 
 export interface VehicleAlertsDetailProps {
@@ -52,28 +53,19 @@ function AlertsList({ box, vehicleId, now }: { box: BoxListenable<NotifyModel>; 
 /** All stored alerts of one vehicle, today's first and then by day; follows the alerts box live. */
 export function VehicleAlertsDetail({ vehicle, shared, alerts, events, now = () => new Date() }: VehicleAlertsDetailProps) {
   const route = useRoute();
-  const gate = useRef(shared ?? Shared.instance);
-  const [permissionState, setPermissionState] = useState<boolean | undefined>(undefined);
+  const [services] = useState(() => ({
+    gate: shared ?? Shared.instance,
+    alerts: alerts ?? new AlertsRepository(),
+    events: events ?? AmplitudeEvents.instance,
+  }));
+  const { open: permissionState, reread } = useFeatureGate(() => services.gate.hasPermAlerts);
   const [listenable, setListenable] = useState<BoxListenable<NotifyModel> | undefined>(undefined);
-  const reads = useRef(0);
   const mounted = useRef(true);
-
-  const readGate = useCallback(() => {
-    const read = ++reads.current;
-    setPermissionState(undefined);
-    gate.current.hasPermAlerts.then(
-      (open) => {
-        if (mounted.current && read === reads.current) setPermissionState(open);
-      },
-      () => undefined,
-    );
-  }, []);
 
   useEffect(() => {
     mounted.current = true;
-    (events ?? AmplitudeEvents.instance).openAlertsScreen(vehicle.access.isTestMode).catch(() => undefined);
-    readGate();
-    (alerts ?? new AlertsRepository()).listenable.then(
+    services.events.openAlertsScreen(vehicle.access.isTestMode).catch(() => undefined);
+    services.alerts.listenable.then(
       (box) => {
         if (mounted.current) setListenable(box);
       },
@@ -82,13 +74,12 @@ export function VehicleAlertsDetail({ vehicle, shared, alerts, events, now = () 
     return () => {
       mounted.current = false;
     };
-    // Once per opening.
-    // oxlint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [services, vehicle]);
 
   const unlock = async () => {
-    await gate.current.set('important', tr('timelyService'));
-    readGate();
+    await services.gate.set('important', tr('timelyService'));
+    // The waiting indicator shows until the new answer is read.
+    reread();
   };
 
   let body;

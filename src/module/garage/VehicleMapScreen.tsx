@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Connectify } from '../../core/Connectify';
 import { tr } from '../../core/localization';
 import { useRoute } from '../../core/navigation/NavigatorContext';
@@ -9,6 +9,8 @@ import type { TileMapPort } from '../../platform/tileMap';
 import { ScreenHeader } from './components/ScreenHeader';
 import { Spinner } from './components/Spinner';
 import { UnlockPanel } from './components/UnlockPanel';
+import { useFeatureGate } from './components/useFeatureGate';
+import { VehicleModeAlert } from './components/VehicleModeAlert';
 import { VehicleTileMap } from './components/VehicleTileMap';
 import styles from './VehicleMapScreen.module.css';
 
@@ -24,42 +26,21 @@ export interface VehicleMapScreenProps {
 /** The vehicle on a full-screen map, as it was when the screen opened. Needs the network for its tiles. */
 export function VehicleMapScreen({ vehicle, shared, connectify, tileMap }: VehicleMapScreenProps) {
   const route = useRoute();
-  const deps = useRef({ gate: shared ?? Shared.instance, monitor: connectify ?? Connectify.instance });
-  const [permissionLocation, setPermissionLocation] = useState<boolean | undefined>(undefined);
-  const [isOnline, setIsOnline] = useState(() => deps.current.monitor.isOnline);
+  const [deps] = useState(() => ({ gate: shared ?? Shared.instance, monitor: connectify ?? Connectify.instance }));
+  const { open: permissionLocation, reread } = useFeatureGate(() => deps.gate.hasPermLocationTracking);
+  const [isOnline, setIsOnline] = useState(() => deps.monitor.isOnline);
   const [shown] = useState(vehicle);
-  const reads = useRef(0);
-  const mounted = useRef(true);
-
-  const readGate = useCallback(() => {
-    const read = ++reads.current;
-    setPermissionLocation(undefined);
-    deps.current.gate.hasPermLocationTracking.then(
-      (open) => {
-        if (mounted.current && read === reads.current) setPermissionLocation(open);
-      },
-      () => undefined,
-    );
-  }, []);
-
   useEffect(() => {
-    mounted.current = true;
-    const { monitor } = deps.current;
-    readGate();
+    const { monitor } = deps;
     monitor.init().catch(() => undefined);
-    const subscription = monitor.asStream((online) => {
-      if (mounted.current) setIsOnline(online);
-    });
-    setIsOnline(monitor.isOnline);
-    return () => {
-      mounted.current = false;
-      subscription.cancel();
-    };
-  }, [readGate]);
+    // Changes after the screen closed must not reach it.
+    const subscription = monitor.asStream(setIsOnline);
+    return () => subscription.cancel();
+  }, [deps]);
 
   const unlock = async () => {
-    await deps.current.gate.set('important', tr('locationTracking'));
-    readGate();
+    await deps.gate.set('important', tr('locationTracking'));
+    reread();
   };
 
   let body;
@@ -81,7 +62,7 @@ export function VehicleMapScreen({ vehicle, shared, connectify, tileMap }: Vehic
   } else if (!isOnline) {
     body = (
       <div className={styles.fill}>
-        <NetworkConnectionErrorWidget onTap={() => setIsOnline(deps.current.monitor.isOnline)} />
+        <NetworkConnectionErrorWidget onTap={() => setIsOnline(deps.monitor.isOnline)} />
       </div>
     );
   } else {
@@ -94,6 +75,11 @@ export function VehicleMapScreen({ vehicle, shared, connectify, tileMap }: Vehic
           port={tileMap}
           className={styles.map}
         />
+        {shown.access.isTestMode && (
+          <div className={styles.pill}>
+            <VehicleModeAlert />
+          </div>
+        )}
       </div>
     );
   }

@@ -1,4 +1,7 @@
 import { tr } from '../../core/localization';
+import { AnimationShimmer } from '../garage/components/AnimationShimmer';
+import { ShimmerContainer } from '../garage/components/ShimmerContainer';
+import shimmer from '../garage/components/shimmer.module.css';
 import styles from './SmartConnectivity.module.css';
 
 // Two pairs of bars where the title and the explanation will stand.
@@ -11,13 +14,19 @@ const PAIRS = [
 export function ConnectingSkeleton() {
   return (
     <div className={styles.skeleton} role="status" aria-label={tr('loading')} data-testid="connecting-skeleton">
-      {PAIRS.map((pair, index) => (
-        <div key={index} className={styles.pair}>
-          {pair.map((width) => (
-            <div key={width} className={styles.bar} style={{ width, background: 'rgba(255,255,255,0.08)' }} />
-          ))}
-        </div>
-      ))}
+      <ShimmerContainer>
+        {PAIRS.map((pair, index) => (
+          <div key={index} className={styles.pair}>
+            {pair.map((width) => (
+              <div key={width} style={{ width }}>
+                <AnimationShimmer>
+                  <div className={`${shimmer.bone} ${styles.bar}`} />
+                </AnimationShimmer>
+              </div>
+            ))}
+          </div>
+        ))}
+      </ShimmerContainer>
     </div>
   );
 }

@@ -8,7 +8,7 @@ function markerOf(marker: TileMapMarker): L.Marker {
     iconSize: [marker.size, marker.size],
     iconAnchor: [marker.size / 2, marker.size / 2],
   });
-  return L.marker([marker.position.lat, marker.position.lng], { icon, interactive: false, keyboard: false });
+  return L.marker([marker.position.lat, marker.position.lng], { icon, alt: '', interactive: false, keyboard: false });
 }
 
 class LeafletMap implements TileMap {

@@ -1,13 +1,15 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties, type ElementType } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ElementType, type ReactNode } from 'react';
 
 export interface AutoSizeTextProps {
-  text: string;
+  /** The text; `children` may stand in its place. */
+  text?: string;
+  children?: ReactNode;
   /** The largest font size, tried first. */
   fontSize: number;
   /** The smallest font size; text that still does not fit is cut with an ellipsis. */
   minFontSize: number;
   maxLines: number;
-  /** Line height as a multiple of the font size. */
+  /** Line height as a multiple of the font size; else a number in `style`, else 1.2. */
   lineHeight?: number;
   as?: ElementType;
   id?: string;
@@ -18,10 +20,11 @@ export interface AutoSizeTextProps {
 /** Text that steps its font size down by 1 until it fits in the given number of lines. */
 export function AutoSizeText({
   text,
+  children,
   fontSize,
   minFontSize,
   maxLines,
-  lineHeight = 1.2,
+  lineHeight: lineHeightProp,
   as: Tag = 'span',
   id,
   className,
@@ -29,6 +32,9 @@ export function AutoSizeText({
 }: AutoSizeTextProps) {
   const ref = useRef<HTMLElement>(null);
   const [size, setSize] = useState(fontSize);
+  const content = children ?? text;
+  const lineHeight = lineHeightProp ?? (typeof style?.lineHeight === 'number' ? style.lineHeight : 1.2);
+  const measureKey = typeof content === 'string' || typeof content === 'number' ? String(content) : '';
 
   useLayoutEffect(() => {
     const element = ref.current;
@@ -51,7 +57,7 @@ export function AutoSizeText({
     return () => observer?.disconnect();
     // A new text needs a new measure though nothing in the effect reads it.
     // oxlint-disable-next-line react/exhaustive-effect-dependencies
-  }, [text, fontSize, minFontSize, maxLines, lineHeight]);
+  }, [measureKey, fontSize, minFontSize, maxLines, lineHeight]);
 
   return (
     <Tag
@@ -67,9 +73,10 @@ export function AutoSizeText({
         WebkitLineClamp: maxLines,
         overflow: 'hidden',
         overflowWrap: 'anywhere',
+        minWidth: 0,
       }}
     >
-      {text}
+      {content}
     </Tag>
   );
 }

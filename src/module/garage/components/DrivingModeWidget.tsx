@@ -1,4 +1,3 @@
-import { useId } from 'react';
 import { tr } from '../../../core/localization';
 import { getAssetsResource } from '../../../lib/assetPictures';
 import { AutoSizeText } from './AutoSizeText';
@@ -11,31 +10,18 @@ export interface DrivingModeWidgetProps {
 
 /** The garage card that enters the landscape driving mode. */
 export function DrivingModeWidget({ onTap }: DrivingModeWidgetProps) {
-  const titleId = useId();
   return (
     // The whole card is a tap target for the finger; the button is the control for keyboards and readers.
     // oxlint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions
-    <div className={styles.card} role="group" aria-labelledby={titleId} onClick={onTap} data-testid="driving-mode-card">
+    <div className={styles.card} role="group" aria-label={tr('drivingMode')} onClick={onTap} data-testid="driving-mode-card">
       <div className={styles.picture}>{getAssetsResource('img__driving_mode.png', { width: 188, alignment: 'top' })}</div>
       <div className={styles.content}>
-        <AutoSizeText
-          as="h2"
-          id={titleId}
-          className={styles.title}
-          text={tr('drivingMode')}
-          fontSize={20}
-          minFontSize={18}
-          maxLines={2}
-        />
-        <AutoSizeText
-          as="p"
-          className={styles.text}
-          text={tr('drivingModeContent')}
-          fontSize={14}
-          minFontSize={12}
-          maxLines={3}
-          lineHeight={1.6}
-        />
+        <AutoSizeText as="h2" className={styles.title} fontSize={20} minFontSize={18} maxLines={2}>
+          {tr('drivingMode')}
+        </AutoSizeText>
+        <AutoSizeText as="p" className={styles.text} fontSize={14} minFontSize={12} maxLines={3} style={{ lineHeight: 1.6 }}>
+          {tr('drivingModeContent')}
+        </AutoSizeText>
         <button
           type="button"
           className={styles.enter}

@@ -22,8 +22,7 @@ export function VehicleAlertsWidget({ controller, alerts, haptics = defaultHapti
   const navigator = useNavigator();
   const [shown, setShown] = useState<readonly NotifyModel[]>([]);
   const mounted = useRef(false);
-  const repository = useRef(alerts);
-  repository.current = alerts;
+  const [repository] = useState(() => alerts ?? new AlertsRepository());
 
   useLayoutEffect(() => {
     mounted.current = true;
@@ -36,12 +35,12 @@ export function VehicleAlertsWidget({ controller, alerts, haptics = defaultHapti
     () => ({
       render: async () => {
         const vehicle = controller.vehicle;
-        const list = vehicle === undefined ? [] : await (repository.current ?? new AlertsRepository()).getAlerts(vehicle.vehicleId);
+        const list = vehicle === undefined ? [] : await repository.getAlerts(vehicle.vehicleId);
         // Replaced as a whole, so overlapping renders never show an alert twice.
         if (mounted.current) setShown(list);
       },
     }),
-    [controller],
+    [controller, repository],
   );
   useControllerBinding(controller, handle);
 

@@ -37,8 +37,10 @@ export function VehicleMapWidget({ controller, geocoder, events, tileMap }: Vehi
   const [placeValue, setPlaceValue] = useState(NO_PLACE);
   const mapRef = useRef<TileMap | undefined>(undefined);
   const mounted = useRef(false);
-  const deps = useRef({ geocoder, events });
-  deps.current = { geocoder, events };
+  const [services] = useState(() => ({
+    geocoder: geocoder ?? new ReverseGeocoder(),
+    events: events ?? AmplitudeEvents.instance,
+  }));
 
   useLayoutEffect(() => {
     mounted.current = true;
@@ -57,15 +59,14 @@ export function VehicleMapWidget({ controller, geocoder, events, tileMap }: Vehi
     }
     setLoading(true);
     try {
-      const lookup = deps.current.geocoder ?? new ReverseGeocoder();
-      const name = await lookup.displayName(location.lat, location.lng);
+      const name = await services.geocoder.displayName(location.lat, location.lng);
       if (name !== undefined && mounted.current) setPlaceValue(name);
     } catch {
       // The lookup's failures stay here; the request processor has already logged them.
     } finally {
       if (mounted.current) setLoading(false);
     }
-  }, [controller]);
+  }, [controller, services]);
 
   const handle = useMemo<VehicleMapContract>(
     () => ({
@@ -93,12 +94,10 @@ export function VehicleMapWidget({ controller, geocoder, events, tileMap }: Vehi
   );
   useControllerBinding(controller, handle);
 
+  // Once per card: the garage screen's first build.
   useEffect(() => {
-    const analytics = deps.current.events ?? AmplitudeEvents.instance;
-    analytics.openMapScreen(controller.vehicle?.access.isTestMode ?? false).catch(() => undefined);
-    // Once per card: the garage screen's first build.
-    // oxlint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    services.events.openMapScreen(controller.vehicle?.access.isTestMode ?? false).catch(() => undefined);
+  }, [controller, services]);
 
   const vehicle = controller.vehicle;
   const location = controller.location;

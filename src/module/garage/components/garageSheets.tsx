@@ -1,6 +1,10 @@
 import type { NavigatorState, RouteBuilder, RouteHandle, RouteOptions } from '../../../core/navigation/NavigatorState';
 import type { OpenSheet, GarageSheets } from '../GarageScreenState';
 import { AddCarSheet } from './AddCarSheet';
+import { showAddingCarSheet } from './catalogue/addingCarSheet';
+import { CarListWidget, ListCarEnum } from './catalogue/CarListWidget';
+import { ADDING_FLOW_SHEET } from './catalogue/manualSheets';
+import { tr } from '../../../core/localization';
 import { ConnectSheet } from './ConnectSheet';
 import { RemoveVehicleSheet } from './RemoveVehicleSheet';
 
@@ -12,8 +16,6 @@ export function openSheet<T = void>(navigator: NavigatorState, builder: RouteBui
   return { close: (value) => handle?.close(value), closed };
 }
 
-/** The adding flows' sheets fill the height and cannot be dragged down. */
-export const ADDING_SHEET: RouteOptions = { dismissible: false, fullHeight: true, transparent: true };
 
 /** The garage's sheets over the navigator. */
 export function garageSheets(navigator: NavigatorState): GarageSheets {
@@ -21,9 +23,23 @@ export function garageSheets(navigator: NavigatorState): GarageSheets {
     openAddSheet: (actions) => openSheet(navigator, () => <AddCarSheet {...actions} />),
     openRemoveSheet: (actions) =>
       openSheet(navigator, (route) => <RemoveVehicleSheet {...actions} onCancel={() => route.close()} />),
-    openCatalogueSheet: async () => undefined,
-    openBrandList: () => ({ close: () => undefined, closed: Promise.resolve(undefined) }),
+    openCatalogueSheet: () => showAddingCarSheet(navigator),
+    openBrandList: (brands, state, onClose) =>
+      openSheet(
+        navigator,
+        () => (
+          <CarListWidget
+            title={tr('compatibleList')}
+            mode={ListCarEnum.brand}
+            items={brands}
+            onTap={onClose}
+            state={state}
+            selectable
+          />
+        ),
+        ADDING_FLOW_SHEET,
+      ),
     openConnectSheet: (brand) =>
-      navigator.showSheet<string>(() => <ConnectSheet brand={brand} />, ADDING_SHEET),
+      navigator.showSheet<string>(() => <ConnectSheet brand={brand} />, { ...ADDING_FLOW_SHEET, transparent: true }),
   };
 }

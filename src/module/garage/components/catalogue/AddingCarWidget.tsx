@@ -86,7 +86,9 @@ export function AddingCarWidget({ onSelected, service, analytics, haptics = defa
           </ul>
           {state.showsCantFind && (
             <button type="button" className={styles.cantFind} onClick={() => state.onCantFind()}>
-              <AutoSizeText text={tr('cantFindYourCar')} fontSize={16} minFontSize={14} maxLines={1} style={{ color: AppColors.accent }} />
+              <AutoSizeText fontSize={16} minFontSize={14} maxLines={1} style={{ color: AppColors.accent }}>
+                {tr('cantFindYourCar')}
+              </AutoSizeText>
             </button>
           )}
         </div>

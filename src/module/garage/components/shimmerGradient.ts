@@ -1,0 +1,79 @@
+/** The sweep of the shimmer band: the host's controller runs from -0.5 to 2.0 once a second, then again. */
+export const SHIMMER_FROM = -0.5;
+export const SHIMMER_TO = 2.0;
+export const SHIMMER_PERIOD_MS = 1000;
+
+/** A sawtooth: the controller's value `elapsedMs` after it started (no reverse). */
+export function shimmerValueAt(elapsedMs: number): number {
+  const phase = (((elapsedMs % SHIMMER_PERIOD_MS) + SHIMMER_PERIOD_MS) % SHIMMER_PERIOD_MS) / SHIMMER_PERIOD_MS;
+  return SHIMMER_FROM + (SHIMMER_TO - SHIMMER_FROM) * phase;
+}
+
+export interface ShimmerGradient {
+  /** Alignments in -1..1 of the painted rectangle, x then y. */
+  begin: readonly [number, number];
+  end: readonly [number, number];
+  colors: readonly string[];
+  stops: readonly number[];
+  transform?: _SlidingGradientTransform;
+}
+
+/** The one gradient of every shimmer: a bright band between two faint ends, clamped outside the stops. */
+export const shimmerGradient: ShimmerGradient = {
+  begin: [-2.0, -0.3],
+  end: [1.0, 0.4],
+  colors: ['rgba(67, 72, 87, 0.078)', 'rgba(67, 72, 87, 1)', 'rgba(67, 72, 87, 0.078)'],
+  stops: [0.1, 0.3, 0.4],
+};
+
+/** Shifts a gradient sideways by the rectangle's width times the slide. */
+export class _SlidingGradientTransform {
+  constructor(readonly slidePercent: number) {}
+
+  /** The horizontal shift of a rectangle `width` wide. */
+  dx(width: number): number {
+    return width * this.slidePercent;
+  }
+}
+
+export interface Rect {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+}
+
+/**
+ * The CSS background of the gradient painted over `rect` (in the painted element's coordinates): a linear
+ * gradient between the alignment points of the rectangle, shifted sideways by the transform.
+ */
+export function gradientCss(gradient: ShimmerGradient, rect: Rect): { backgroundImage: string; backgroundPosition: string; backgroundSize: string } {
+  const point = ([ax, ay]: readonly [number, number]) => ({
+    x: rect.width * ((ax + 1) / 2),
+    y: rect.height * ((ay + 1) / 2),
+  });
+  const from = point(gradient.begin);
+  const to = point(gradient.end);
+  const dx = to.x - from.x;
+  const dy = to.y - from.y;
+  const length = Math.hypot(dx, dy);
+  // CSS angles run clockwise from "to top"; the gradient line passes through the rectangle's centre, so the
+  // stops are remapped from the alignment segment onto CSS's own gradient line.
+  const angle = (Math.atan2(dx, -dy) * 180) / Math.PI;
+  const ux = dx / length;
+  const uy = dy / length;
+  const cssHalf = (Math.abs(rect.width * ux) + Math.abs(rect.height * uy)) / 2;
+  const centre = { x: rect.width / 2, y: rect.height / 2 };
+  const along = (p: { x: number; y: number }) => (p.x - centre.x) * ux + (p.y - centre.y) * uy + cssHalf;
+  // A sideways shift moves every stop along the gradient line; outside the stops the end colours go on.
+  const start = along(from) + (gradient.transform?.dx(rect.width) ?? 0) * ux;
+  const stops = gradient.colors.map((color, i) => {
+    const t = gradient.stops[i] ?? 0;
+    return `${color} ${(start + t * length).toFixed(2)}px`;
+  });
+  return {
+    backgroundImage: `linear-gradient(${angle.toFixed(3)}deg, ${stops.join(', ')})`,
+    backgroundPosition: `${rect.left.toFixed(2)}px ${rect.top.toFixed(2)}px`,
+    backgroundSize: `${rect.width}px ${rect.height}px`,
+  };
+}
