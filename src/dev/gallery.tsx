@@ -17,10 +17,10 @@ import { RequestErrorWidget } from '../core/ui/RequestErrorWidget';
 import { ExpandedScrollBody } from '../core/ui/ScrollBodyWidget';
 import { SliverFingerAppBarDelegate } from '../core/ui/SliverFingerAppBarDelegate';
 import { useConnectionDialogs } from '../core/ui/useConnectionDialogs';
+import { AddingCarGallery } from './addingCarGallery';
 import { GarageControlsGallery } from './garageControlsGallery';
 import { ShimmerGallery, SliderGallery, StatusGallery } from './garageGallery';
 import { FirstCarGallery, SmartConnectivityGallery } from './previewGallery';
-import { AddingCarGallery } from './addingCarGallery';
 import styles from './gallery.module.css';
 import { garageCardView } from './garageCardViews';
 
@@ -164,6 +164,8 @@ function Gallery({ view, prepared }: { view: string | null; prepared?: ReactNode
       return <Navigator initialRoute={dialogsRoute} />;
     case 'pinned':
       return <PinnedHeader />;
+    case 'adding-car':
+      return <AddingCarGallery />;
     case 'garage-controls':
       return <GarageControlsGallery />;
     case 'smart-connectivity':
@@ -178,8 +180,6 @@ function Gallery({ view, prepared }: { view: string | null; prepared?: ReactNode
     }
     case 'vehicle-shimmer':
       return <ShimmerGallery />;
-    case 'adding-car':
-      return <AddingCarGallery />;
     default:
       return (
         <div className={styles.page}>

@@ -111,16 +111,16 @@ export function CarListWidget({ title, mode, items, onTap, state, selectable, an
   );
 }
 
+/** The list as the content of an adding-flow sheet (`ADDING_FLOW_SHEET`): the whole height, rounded at the top. */
+export function CarListSheet(props: CarListWidgetProps) {
+  return (
+    <AddingSheetFrame>
+      <CarListWidget {...props} />
+    </AddingSheetFrame>
+  );
+}
+
 /** The compatibility list in a full-height sheet that cannot be dragged down; settles when it closes. */
 export function showCarListSheet(navigator: Pick<NavigatorState, 'showSheet'>, props: CarListWidgetProps): Promise<void> {
-  return navigator
-    .showSheet<void>(
-      () => (
-        <AddingSheetFrame>
-          <CarListWidget {...props} />
-        </AddingSheetFrame>
-      ),
-      ADDING_FLOW_SHEET,
-    )
-    .then(() => undefined);
+  return navigator.showSheet<void>(() => <CarListSheet {...props} />, ADDING_FLOW_SHEET).then(() => undefined);
 }
