@@ -35,6 +35,9 @@ describe('formatters', () => {
 
   it.each([
     [0.356, '35%'],
+    [0.29, '29%'],
+    [0.57, '57%'],
+    [0.999, '99%'],
     [1, '100%'],
     [0, '0%'],
   ])('oil life %d is %s', (fraction, expected) => {
