@@ -12,6 +12,7 @@ import type { PreVehicleModel } from '../../model/endpoint/PreVehicleModel';
 import { CircularProgress } from '../garage/components/CircularProgress';
 import { ConnectingSkeleton } from './ConnectingSkeleton';
 import { SmartConnectivityState, type PictureResult, type SmartConnectivityDeps } from './SmartConnectivityState';
+import icon from '../garage/components/iconButton.module.css';
 import styles from './SmartConnectivity.module.css';
 
 export interface SmartConnectivityProps extends Partial<Omit<SmartConnectivityDeps, 'model' | 'preview'>> {
@@ -81,7 +82,7 @@ export function SmartConnectivity({ model, preview, ...deps }: SmartConnectivity
         <h1 className={styles.title}>{tr('smartConnectivity')}</h1>
         <button
           type="button"
-          className={`${styles.close} ${waiting ? styles.hidden : ''}`}
+          className={`${icon.iconButton} ${styles.close} ${waiting ? styles.hidden : ''}`}
           aria-label={tr('close')}
           disabled={waiting}
           onClick={waiting ? undefined : toGarage}

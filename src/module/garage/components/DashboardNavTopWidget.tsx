@@ -5,6 +5,7 @@ import { Navigate } from '../../../core/Navigate';
 import { useNavigator } from '../../../core/navigation/NavigatorContext';
 import { getSvg } from '../../../lib/assetPictures';
 import styles from './DashboardNavTopWidget.module.css';
+import icon from './iconButton.module.css';
 
 export interface DashboardNavTopWidgetProps {
   /** Runs once the user is back from settings, however the settings screen was closed. */
@@ -33,7 +34,7 @@ export function DashboardNavTopWidget({ onBack, analytics = AmplitudeEvents.inst
   return (
     <div className={styles.bar}>
       <span />
-      <button type="button" className={styles.settings} aria-label={tr('settings')} onClick={() => void openSettings()}>
+      <button type="button" className={icon.iconButton} aria-label={tr('settings')} onClick={() => void openSettings()}>
         {getSvg('ic__settings', { width: 24, height: 24 })}
       </button>
     </div>
