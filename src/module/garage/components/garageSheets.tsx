@@ -2,7 +2,7 @@ import type { NavigatorState, RouteBuilder, RouteHandle, RouteOptions } from '..
 import type { OpenSheet, GarageSheets } from '../GarageScreenState';
 import { AddCarSheet } from './AddCarSheet';
 import { showAddingCarSheet } from './catalogue/addingCarSheet';
-import { CarListWidget, ListCarEnum } from './catalogue/CarListWidget';
+import { CarListSheet, ListCarEnum } from './catalogue/CarListWidget';
 import { ADDING_FLOW_SHEET } from './catalogue/manualSheets';
 import { tr } from '../../../core/localization';
 import { ConnectSheet } from './ConnectSheet';
@@ -28,7 +28,7 @@ export function garageSheets(navigator: NavigatorState): GarageSheets {
       openSheet(
         navigator,
         () => (
-          <CarListWidget
+          <CarListSheet
             title={tr('compatibleList')}
             mode={ListCarEnum.brand}
             items={brands}
@@ -40,6 +40,6 @@ export function garageSheets(navigator: NavigatorState): GarageSheets {
         ADDING_FLOW_SHEET,
       ),
     openConnectSheet: (brand) =>
-      navigator.showSheet<string>(() => <ConnectSheet brand={brand} />, { ...ADDING_FLOW_SHEET, transparent: true }),
+      navigator.showSheet<string>(() => <ConnectSheet brand={brand} />, ADDING_FLOW_SHEET),
   };
 }
