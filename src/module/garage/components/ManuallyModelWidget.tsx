@@ -2,10 +2,11 @@ import { useRef, useState } from 'react';
 import { tr } from '../../../core/localization';
 import { useRoute } from '../../../core/navigation/NavigatorContext';
 import { AccentButtonWidget } from '../../../core/ui/AccentButtonWidget';
-import { enteredText, ManuallyData } from './ManuallyData';
+import { enteredText, type ManuallyData } from './ManuallyData';
 import { ManuallyHeader } from './ManuallyHeader';
 import { ManuallyTextField } from './ManuallyTextField';
-import { ManuallyTrimWidget } from './ManuallyTrimWidget';
+import { ManuallyTrimPage } from './ManuallyTrimPage';
+import page from './addingPage.module.css';
 import styles from './manually.module.css';
 
 export interface ManuallyModelWidgetProps {
@@ -18,7 +19,6 @@ export interface ManuallyModelWidgetProps {
 export function ManuallyModelWidget({ brand, onDone }: ManuallyModelWidgetProps) {
   const route = useRoute();
   const [model, setModel] = useState<string | undefined>(undefined);
-  const engine = useRef<string | undefined>(undefined);
   const [trimPage, setTrimPage] = useState(false);
   const field = useRef<HTMLInputElement>(null);
   const close = () => route.close();
@@ -29,23 +29,21 @@ export function ManuallyModelWidget({ brand, onDone }: ManuallyModelWidgetProps)
 
   if (trimPage && model !== undefined) {
     return (
-      <ManuallyTrimWidget
+      <ManuallyTrimPage
+        make={brand}
+        model={model}
         onClose={close}
         onBack={() => {
           setModel(undefined);
-          engine.current = undefined;
           setTrimPage(false);
         }}
-        onEngine={(label) => {
-          engine.current = label;
-        }}
-        onConfirm={([trim]) => onDone(new ManuallyData(brand, model, trim, engine.current))}
+        onDone={onDone}
       />
     );
   }
 
   return (
-    <div className={styles.page}>
+    <div className={page.page}>
       <ManuallyHeader onClose={close} />
       <div className={styles.body}>
         <ManuallyTextField

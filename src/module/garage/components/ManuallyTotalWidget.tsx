@@ -1,10 +1,11 @@
 import { useRef, useState } from 'react';
 import { tr } from '../../../core/localization';
 import { AccentButtonWidget } from '../../../core/ui/AccentButtonWidget';
-import { enteredText, ManuallyData } from './ManuallyData';
+import { enteredText, type ManuallyData } from './ManuallyData';
 import { ManuallyHeader } from './ManuallyHeader';
 import { ManuallyTextField } from './ManuallyTextField';
-import { ManuallyTrimWidget } from './ManuallyTrimWidget';
+import { ManuallyTrimPage } from './ManuallyTrimPage';
+import page from './addingPage.module.css';
 import styles from './manually.module.css';
 
 export interface ManuallyTotalWidgetProps {
@@ -16,7 +17,6 @@ export interface ManuallyTotalWidgetProps {
 export function ManuallyTotalWidget({ onClose, onDone }: ManuallyTotalWidgetProps) {
   const [brand, setBrand] = useState<string | undefined>(undefined);
   const [model, setModel] = useState<string | undefined>(undefined);
-  const engine = useRef<string | undefined>(undefined);
   const [trimPage, setTrimPage] = useState(false);
   const brandField = useRef<HTMLInputElement>(null);
   const modelField = useRef<HTMLInputElement>(null);
@@ -27,24 +27,22 @@ export function ManuallyTotalWidget({ onClose, onDone }: ManuallyTotalWidgetProp
 
   if (trimPage && brand !== undefined && model !== undefined) {
     return (
-      <ManuallyTrimWidget
+      <ManuallyTrimPage
+        make={brand}
+        model={model}
         onClose={onClose}
         onBack={() => {
           setBrand(undefined);
           setModel(undefined);
-          engine.current = undefined;
           setTrimPage(false);
         }}
-        onEngine={(label) => {
-          engine.current = label;
-        }}
-        onConfirm={([trim]) => onDone(new ManuallyData(brand, model, trim, engine.current))}
+        onDone={onDone}
       />
     );
   }
 
   return (
-    <div className={styles.page}>
+    <div className={page.page}>
       <ManuallyHeader onClose={onClose} />
       <div className={styles.body}>
         <ManuallyTextField

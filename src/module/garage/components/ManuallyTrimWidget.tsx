@@ -6,6 +6,7 @@ import { getSvg } from '../../../lib/assetPictures';
 import { haptics as defaultHaptics, type HapticsPort } from '../../../platform/haptics';
 import { enteredText } from './ManuallyData';
 import { ManuallyTextField } from './ManuallyTextField';
+import page from './addingPage.module.css';
 import styles from './manually.module.css';
 
 export interface ManuallyTrimWidgetProps {
@@ -40,12 +41,13 @@ export function ManuallyTrimWidget({ onClose, onBack, onEngine, onConfirm, hapti
   };
 
   return (
-    <div className={styles.page}>
-      <header className={styles.header}>
-        <button type="button" className={`${styles.iconButton} ${styles.left}`} aria-label={tr('back')} onClick={onBack}>
+    <div className={page.page}>
+      <header className={page.header}>
+        <button type="button" className={page.iconButton} aria-label={tr('back')} onClick={onBack}>
           {getSvg('ic__arrow_back_white', { width: 24, height: 24 })}
         </button>
-        <button type="button" className={`${styles.iconButton} ${styles.right}`} aria-label={tr('close')} onClick={onClose}>
+        <span className={styles.spacer} />
+        <button type="button" className={page.iconButton} aria-label={tr('close')} onClick={onClose}>
           {getSvg('ic__close', { width: 24, height: 24 })}
         </button>
       </header>

@@ -9,22 +9,13 @@ import { failRequests, newGarage } from '../../../../repository/testGarage';
 import { sandboxControl } from '../../../../test/sandboxClient';
 import { loadEnglish } from '../../garageTestKit';
 import { showAddingCarSheet } from './addingCarSheet';
+import { silentCatalogueEvents } from './catalogueTestKit';
 
 beforeAll(loadEnglish);
 beforeEach(async () => {
   await sandboxControl('reset', {});
 });
 
-const silent = () => Promise.resolve();
-const analytics = {
-  openManufactureScreen: silent,
-  openCarBrandScreen: silent,
-  openCarModelScreen: silent,
-  openCarTrimScreen: silent,
-  tapManufactureItem: silent,
-  vehicleBrand: silent,
-  vehicleModel: silent,
-};
 
 async function openPicker() {
   const garage = await newGarage();
@@ -32,7 +23,7 @@ async function openPicker() {
   render(<Navigator navigator={navigator} initialRoute={() => <p>garage</p>} backButton={new FakeBackButton()} />);
   let result!: Promise<PreVehicleModel | undefined>;
   act(() => {
-    result = showAddingCarSheet(navigator, { service: garage.service, analytics, haptics: new FakeHaptics() });
+    result = showAddingCarSheet(navigator, { service: garage.service, analytics: silentCatalogueEvents, haptics: new FakeHaptics() });
   });
   // The years are asked for a second after the picker opens.
   await screen.findByRole('button', { name: '2021' }, { timeout: 3000 });

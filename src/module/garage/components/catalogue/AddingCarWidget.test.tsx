@@ -7,22 +7,12 @@ import { FakeBackButton } from '../../../../platform/backButton/FakeBackButton';
 import { FakeHaptics } from '../../../../platform/haptics/FakeHaptics';
 import { loadEnglish } from '../../garageTestKit';
 import { showAddingCarSheet } from './addingCarSheet';
-import { FakeCatalogue } from './catalogueTestKit';
+import { FakeCatalogue, silentCatalogueEvents } from './catalogueTestKit';
 
 beforeAll(loadEnglish);
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
-const silent = () => Promise.resolve();
-const analytics = {
-  openManufactureScreen: silent,
-  openCarBrandScreen: silent,
-  openCarModelScreen: silent,
-  openCarTrimScreen: silent,
-  tapManufactureItem: silent,
-  vehicleBrand: silent,
-  vehicleModel: silent,
-};
 
 async function openPicker(service = new FakeCatalogue()) {
   const navigator = new NavigatorState();
@@ -30,7 +20,7 @@ async function openPicker(service = new FakeCatalogue()) {
   render(<Navigator navigator={navigator} initialRoute={() => <p>garage</p>} backButton={new FakeBackButton()} />);
   let result!: Promise<PreVehicleModel | undefined>;
   act(() => {
-    result = showAddingCarSheet(navigator, { service, analytics, haptics });
+    result = showAddingCarSheet(navigator, { service, analytics: silentCatalogueEvents, haptics });
   });
   await act(() => vi.advanceTimersByTimeAsync(1000));
   return { navigator, service, haptics, result };

@@ -15,6 +15,7 @@ import { AddingCarWidgetState, type CatalogueEvents, type CatalogueService } fro
 import { showManualSheet } from './manualSheets';
 import { SelectableExtandListItem } from './SelectableExtandListItem';
 import { SelectableListItem } from './SelectableListItem';
+import page from '../addingPage.module.css';
 import styles from './catalogue.module.css';
 
 export interface AddingCarWidgetProps {
@@ -55,12 +56,12 @@ export function AddingCarWidget({ onSelected, service, analytics, haptics = defa
   const trimStep = state.isTrimStep;
   const items = state._items;
   return (
-    <div className={styles.page}>
-      <header className={styles.header}>
-        <button type="button" className={styles.iconButton} aria-label={tr('back')} onClick={() => state.onBack()}>
+    <div className={page.page}>
+      <header className={page.header}>
+        <button type="button" className={page.iconButton} aria-label={tr('back')} onClick={() => state.onBack()}>
           {getSvg('ic__arrow_back_white', { width: 24, height: 24 })}
         </button>
-        <h1 className={styles.title}>{state._title}</h1>
+        <h1 className={page.title}>{state._title}</h1>
         {trimStep ? (
           <button type="button" className={styles.link} onClick={() => state.onSkip()}>
             {tr('skip')}
@@ -74,8 +75,8 @@ export function AddingCarWidget({ onSelected, service, analytics, haptics = defa
           <CircularProgress />
         </div>
       ) : (
-        <div ref={scroller} className={styles.scroll}>
-          <ul className={Object.keys(state._trimData).length === 0 ? `${styles.list} ${styles.card}` : styles.list} aria-label={state._title}>
+        <div ref={scroller} className={page.scroll}>
+          <ul className={Object.keys(state._trimData).length === 0 ? `${page.list} ${page.card}` : page.list} aria-label={state._title}>
             {items.map((item, index) =>
               typeof item === 'string' ? (
                 <SelectableListItem key={item} title={item} last={index === items.length - 1} onTap={() => state.onItemTap(item)} />

@@ -9,7 +9,7 @@ import { BrandListItem } from './BrandListItem';
 import { CarListItem } from './CarListItem';
 import { AddingSheetFrame } from './AddingSheetFrame';
 import { ADDING_FLOW_SHEET } from './manualSheets';
-import styles from './carList.module.css';
+import page from '../addingPage.module.css';
 
 export enum ListCarEnum {
   /** A list of brands. */
@@ -76,19 +76,19 @@ export function CarListWidget({ title, mode, items, onTap, state, selectable, an
       : items.map((brand) => <BrandListItem key={brand.name} brand={brand} onTap={() => openBrand(brand)} />);
 
   return (
-    <div className={styles.page}>
-      <header className={styles.header}>
+    <div className={page.page}>
+      <header className={page.header}>
         {mode === ListCarEnum.items ? (
-          <button type="button" className={styles.iconButton} aria-label={tr('back')} onClick={() => route.close()}>
+          <button type="button" className={page.iconButton} aria-label={tr('back')} onClick={() => route.close()}>
             {getSvg('ic__white_back', { width: 24, height: 24 })}
           </button>
         ) : (
-          <span className={styles.iconGap} />
+          <span className={page.iconGap} />
         )}
-        <h1 className={styles.title}>{title}</h1>
+        <h1 className={page.title}>{title}</h1>
         <button
           type="button"
-          className={styles.iconButton}
+          className={page.iconButton}
           aria-label={tr('close')}
           onClick={() => {
             onTap();
@@ -98,10 +98,10 @@ export function CarListWidget({ title, mode, items, onTap, state, selectable, an
           {getSvg('ic__white_close', { width: 24, height: 24 })}
         </button>
       </header>
-      <div className={styles.scroll}>
-        <ul className={styles.card} aria-label={title}>
+      <div className={page.scroll}>
+        <ul className={page.card} aria-label={title}>
           {rows.map((row, index) => (
-            <li key={row.key} className={index < rows.length - 1 ? `${styles.row} ${styles.divided}` : styles.row}>
+            <li key={row.key} className={index < rows.length - 1 ? `${page.row} ${page.divided}` : page.row}>
               {row}
             </li>
           ))}

@@ -1,4 +1,5 @@
 import { getSvg } from '../../../../lib/assetPictures';
+import page from '../addingPage.module.css';
 import styles from './catalogue.module.css';
 
 export interface SelectableListItemProps {
@@ -11,8 +12,8 @@ export interface SelectableListItemProps {
 /** A year, brand or model of the catalogue steps. */
 export function SelectableListItem({ title, last, onTap }: SelectableListItemProps) {
   return (
-    <li className={last ? styles.row : `${styles.row} ${styles.divided}`}>
-      <button type="button" className={styles.rowButton} onClick={onTap}>
+    <li className={last ? page.row : `${page.row} ${page.divided}`}>
+      <button type="button" className={page.rowButton} onClick={onTap}>
         <span className={styles.rowTitle}>{title}</span>
         {getSvg('ic__arrow_right', { width: 24, height: 24 })}
       </button>

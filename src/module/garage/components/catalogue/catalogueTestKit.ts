@@ -1,6 +1,6 @@
 // A scripted catalogue for the picker's tests.
 import { NetContainer, NetStateResult } from '../../../../lib/network';
-import type { CatalogueService } from './AddingCarWidgetState';
+import type { CatalogueEvents, CatalogueService } from './AddingCarWidgetState';
 
 export const ok = (data: unknown) => new NetContainer(NetStateResult.success, data);
 export const TRIMS = { trim: [{ title: 'LE' }, { title: 'XLE', subtitle: 'AWD' }], preview: '/assets/previews/toyota.png', connectivity: true };
@@ -25,3 +25,16 @@ export class FakeCatalogue implements CatalogueService {
     return (this.answers[step] as () => Promise<NetContainer>)();
   }
 }
+
+const silent = () => Promise.resolve();
+
+/** Usage events that go nowhere. */
+export const silentCatalogueEvents: CatalogueEvents = {
+  openManufactureScreen: silent,
+  openCarBrandScreen: silent,
+  openCarModelScreen: silent,
+  openCarTrimScreen: silent,
+  tapManufactureItem: silent,
+  vehicleBrand: silent,
+  vehicleModel: silent,
+};
