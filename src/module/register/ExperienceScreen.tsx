@@ -1,11 +1,10 @@
 import { useState } from 'react';
-import { AmplitudeEvents } from '../../core/AmplitudeEvents';
 import { tr } from '../../core/localization';
 import { Navigate } from '../../core/Navigate';
 import { SingleChoiceStep, type QuizStepProps } from './SingleChoiceStep';
 
 /** Questionnaire step 1: how experienced a driver the user is. */
-export function ExperienceScreen({ analytics = AmplitudeEvents.instance, answers }: QuizStepProps) {
+export function ExperienceScreen(props: QuizStepProps) {
   // Labels are fixed at creation: the stored answer is the text the user saw.
   const [options] = useState(() =>
     [tr('novice'), tr('intermediate'), tr('advanced'), tr('pro')].map((label) => ({ label })),
@@ -13,6 +12,7 @@ export function ExperienceScreen({ analytics = AmplitudeEvents.instance, answers
   const [title] = useState(() => tr('experienceTitle'));
   return (
     <SingleChoiceStep
+      {...props}
       name="ExperienceScreen"
       step={1}
       title={title}
@@ -20,8 +20,6 @@ export function ExperienceScreen({ analytics = AmplitudeEvents.instance, answers
       answerKey="experience"
       layout="scroll"
       openNext={Navigate.openServiceCar}
-      analytics={analytics}
-      answers={answers}
     />
   );
 }

@@ -1,12 +1,11 @@
 import { useState } from 'react';
-import { AmplitudeEvents } from '../../core/AmplitudeEvents';
 import { tr } from '../../core/localization';
 import { Navigate } from '../../core/Navigate';
 import type { VehicleCountModel } from '../../model/endpoint/VehicleCountModel';
 import { SingleChoiceStep, type QuizStepProps } from './SingleChoiceStep';
 
 /** Questionnaire step 4: how many vehicles the user has; leads to the first vehicle. */
-export function SelectVehiclesScreen({ analytics = AmplitudeEvents.instance, answers }: QuizStepProps) {
+export function SelectVehiclesScreen(props: QuizStepProps) {
   const [models] = useState<VehicleCountModel[]>(() => [
     { label: tr('argVehicles1'), image: 'assets/images/img__vehicle_count_1.png', height: 24 },
     { label: tr('argVehicles2'), image: 'assets/images/img__vehicle_count_2.png', height: 42 },
@@ -15,6 +14,7 @@ export function SelectVehiclesScreen({ analytics = AmplitudeEvents.instance, ans
   const [title] = useState(() => tr('howManyVehicles'));
   return (
     <SingleChoiceStep
+      {...props}
       name="SelectVehiclesScreen"
       step={4}
       title={title}
@@ -22,8 +22,6 @@ export function SelectVehiclesScreen({ analytics = AmplitudeEvents.instance, ans
       answerKey="vehicles_count"
       layout="fixed"
       openNext={Navigate.openPreviewYourFirstCar}
-      analytics={analytics}
-      answers={answers}
     />
   );
 }

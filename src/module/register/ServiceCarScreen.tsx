@@ -1,17 +1,17 @@
 import { useState } from 'react';
-import { AmplitudeEvents } from '../../core/AmplitudeEvents';
 import { tr } from '../../core/localization';
 import { Navigate } from '../../core/Navigate';
 import { SingleChoiceStep, type QuizStepProps } from './SingleChoiceStep';
 
 /** Questionnaire step 2: who services the user's car. */
-export function ServiceCarScreen({ analytics = AmplitudeEvents.instance, answers }: QuizStepProps) {
+export function ServiceCarScreen(props: QuizStepProps) {
   const [options] = useState(() =>
     [tr('diy'), tr('proMechanic'), tr('dealershipCenter'), tr('autoShop')].map((label) => ({ label })),
   );
   const [title] = useState(() => tr('serviceCarTitle'));
   return (
     <SingleChoiceStep
+      {...props}
       name="ServiceCarScreen"
       step={2}
       title={title}
@@ -19,8 +19,6 @@ export function ServiceCarScreen({ analytics = AmplitudeEvents.instance, answers
       answerKey="service_car"
       layout="scroll"
       openNext={Navigate.openImportantSelect}
-      analytics={analytics}
-      answers={answers}
     />
   );
 }

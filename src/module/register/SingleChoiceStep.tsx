@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { AmplitudeEvents } from '../../core/AmplitudeEvents';
 import type { NavigatorState } from '../../core/navigation/NavigatorState';
 import { QuizAnswers, type QuizAnswerKey } from './QuizAnswers';
 import { SingleChoice } from './QuizChoice';
@@ -12,7 +13,7 @@ export interface QuizStepProps {
   answers?: QuizAnswers;
 }
 
-export interface SingleChoiceStepProps {
+export interface SingleChoiceStepProps extends QuizStepProps {
   name: string;
   step: 1 | 2 | 4;
   title: string;
@@ -20,8 +21,6 @@ export interface SingleChoiceStepProps {
   answerKey: QuizAnswerKey;
   layout: 'scroll' | 'fixed';
   openNext: (navigator: NavigatorState) => Promise<void>;
-  analytics: QuizAnalytics;
-  answers: QuizAnswers | undefined;
 }
 
 /** A step with one answer: its tiles, the pick, and "next" storing the pick (or the empty text). */
@@ -33,7 +32,7 @@ export function SingleChoiceStep({
   answerKey,
   layout,
   openNext,
-  analytics,
+  analytics = AmplitudeEvents.instance,
   answers,
 }: SingleChoiceStepProps) {
   const [store] = useState(() => answers ?? new QuizAnswers());
