@@ -4,8 +4,6 @@ import {
   DrivingHomeScreen,
   ExperienceScreen,
   ImportantSelectScreen,
-  OnboardingScreen,
-  RegUserFinishScreen,
   SelectVehiclesScreen,
   ServiceCarScreen,
   SettingsScreen,
@@ -37,7 +35,8 @@ export class Navigate {
   /** Named routes of the application frame: none, every route is built here. */
   static readonly routes: Readonly<Record<string, never>> = {};
 
-  static openTransitionOnboard(context: NavigatorState): Promise<void> {
+  static async openTransitionOnboard(context: NavigatorState): Promise<void> {
+    const { OnboardingScreen } = await import('../module/onboard/OnboardingScreen');
     return open(context, 'slideUp', OnboardingScreen, {});
   }
 
@@ -88,7 +87,8 @@ export class Navigate {
     return open(context, 'replace', AddYourCarPreviewScreen, {});
   }
 
-  static openRegUserFinished(context: NavigatorState, vehicle: PreVehicleModel): Promise<void> {
+  static async openRegUserFinished(context: NavigatorState, vehicle: PreVehicleModel): Promise<void> {
+    const { RegUserFinishScreen } = await import('../module/register/RegUserFinishScreen');
     return open(context, 'replace', RegUserFinishScreen, { vehicle });
   }
 
