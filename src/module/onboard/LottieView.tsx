@@ -22,7 +22,6 @@ export function LottieView({ name, loop = false, progress, className, style }: L
   const box = useRef<HTMLDivElement>(null);
   const animation = useRef<LottieAnimation | undefined>(undefined);
   const latestProgress = useRef(progress);
-  latestProgress.current = progress;
   const driven = progress !== undefined;
 
   useEffect(() => {
@@ -49,6 +48,7 @@ export function LottieView({ name, loop = false, progress, className, style }: L
   }, [player, name, loop, driven]);
 
   useEffect(() => {
+    latestProgress.current = progress;
     if (progress !== undefined) animation.current?.goToProgress(progress);
   }, [progress]);
 

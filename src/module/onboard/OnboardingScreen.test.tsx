@@ -16,11 +16,11 @@ const tables: Record<string, Record<string, string>> = { en, ru };
 function setUp(steps: Record<string, boolean> = {}) {
   const player = new FakeLottie();
   const deps = {
-    readSteps: vi.fn(async () => steps),
+    readSteps: vi.fn<OnboardingDeps['readSteps']>(async () => steps),
     setStep: vi.fn<OnboardingDeps['setStep']>(async () => {}),
     openWelcomeScreen: vi.fn<OnboardingDeps['openWelcomeScreen']>(async () => {}),
-    lightOverlay: vi.fn(async () => {}),
-    openExperience: vi.fn(),
+    lightOverlay: vi.fn<OnboardingDeps['lightOverlay']>(async () => {}),
+    openExperience: vi.fn<OnboardingDeps['openExperience']>(),
   };
   const wrap = (children: ReactNode) => <LottiePlayerContext.Provider value={player}>{children}</LottiePlayerContext.Provider>;
   render(

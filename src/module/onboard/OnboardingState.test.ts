@@ -2,11 +2,11 @@ import { OnboardingState, type OnboardingDeps } from './OnboardingState';
 
 function kit(steps: Record<string, boolean> | Error = {}) {
   const deps = {
-    readSteps: vi.fn(() => (steps instanceof Error ? Promise.reject(steps) : Promise.resolve(steps))),
+    readSteps: vi.fn<OnboardingDeps['readSteps']>(() => (steps instanceof Error ? Promise.reject(steps) : Promise.resolve(steps))),
     setStep: vi.fn<OnboardingDeps['setStep']>(async () => {}),
     openWelcomeScreen: vi.fn<OnboardingDeps['openWelcomeScreen']>(async () => {}),
-    lightOverlay: vi.fn(async () => {}),
-    openExperience: vi.fn(),
+    lightOverlay: vi.fn<OnboardingDeps['lightOverlay']>(async () => {}),
+    openExperience: vi.fn<OnboardingDeps['openExperience']>(),
   };
   const state = new OnboardingState(5, deps);
   return { state, deps };

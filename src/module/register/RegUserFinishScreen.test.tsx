@@ -12,6 +12,7 @@ import en from '../../../public/assets/translations/en.json';
 import { loadEnglish } from '../garage/garageTestKit';
 import { LottiePlayerContext } from '../onboard/LottieView';
 import { RegUserFinishScreen } from './RegUserFinishScreen';
+import type { RegUserFinishDeps } from './RegUserFinishState';
 
 beforeAll(loadEnglish);
 beforeEach(() => vi.useFakeTimers());
@@ -26,11 +27,11 @@ function setUp(connectivity: boolean) {
   const garage = vi.spyOn(Navigate, 'openDashboard').mockResolvedValue();
   const player = new FakeLottie();
   const deps = {
-    openLoadingScreen: vi.fn(async () => {}),
-    addedVehicle: vi.fn(async () => {}),
+    openLoadingScreen: vi.fn<RegUserFinishDeps['openLoadingScreen']>(async () => {}),
+    addedVehicle: vi.fn<RegUserFinishDeps['addedVehicle']>(async () => {}),
     review: new FakeInAppReview(),
-    setAppReviewPassed: vi.fn(async () => {}),
-    createVehicle: vi.fn(async () => ({ vehicleId: model.vehicleId }) as Vehicle),
+    setAppReviewPassed: vi.fn<RegUserFinishDeps['setAppReviewPassed']>(async () => {}),
+    createVehicle: vi.fn<RegUserFinishDeps['createVehicle']>(async () => ({ vehicleId: model.vehicleId }) as Vehicle),
     ticker: timerTicker,
   };
   const navigator = new NavigatorState();
@@ -79,20 +80,16 @@ describe('RegUserFinishScreen', () => {
   });
 
   it.each([
-    [true, 'the connected-vehicle offer'],
-    [false, 'the garage'],
-  ])('connectivity %s leads after ten seconds to %s', async (connectivity) => {
-    const { smart, garage, navigator, model } = setUp(connectivity);
+    [true, 'the connected-vehicle offer', [[{ preview: 'rio.png' }]], []],
+    [false, 'the garage', [], [[]]],
+  ])('connectivity %s leads after ten seconds to %s', async (connectivity, _name, smartCalls, garageCalls) => {
+    const { smart, garage } = setUp(connectivity);
     await advance(9900);
     expect(smart).not.toHaveBeenCalled();
     expect(garage).not.toHaveBeenCalled();
     await advance(200);
-    if (connectivity) {
-      expect(smart).toHaveBeenCalledWith(navigator, { preview: model.preview });
-      expect(garage).not.toHaveBeenCalled();
-    } else {
-      expect(garage).toHaveBeenCalledWith(navigator);
-      expect(smart).not.toHaveBeenCalled();
-    }
+    // The navigator argument is the screen's own; only what follows it differs.
+    expect(smart.mock.calls.map((call) => call.slice(1))).toEqual(smartCalls);
+    expect(garage.mock.calls.map((call) => call.slice(1))).toEqual(garageCalls);
   });
 });

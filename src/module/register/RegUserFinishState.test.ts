@@ -2,7 +2,7 @@ import { timerTicker } from '../../core/AnimationController';
 import { PreVehicleModel } from '../../model/endpoint/PreVehicleModel';
 import type { Vehicle } from '../../model/endpoint/Vehicle';
 import { FakeInAppReview } from '../../platform/inAppReview/FakeInAppReview';
-import { RegUserFinishState } from './RegUserFinishState';
+import { RegUserFinishState, type RegUserFinishDeps } from './RegUserFinishState';
 
 const model = new PreVehicleModel({ year: '2021', make: 'Toyota', model: 'RAV4', connectivity: true, preview: 'p.png' });
 
@@ -11,15 +11,15 @@ function kit({ available = true, createFails = false } = {}) {
   review.available = available;
   const stored = { vehicleId: model.vehicleId } as Vehicle;
   const deps = {
-    openLoadingScreen: vi.fn(async () => {}),
-    addedVehicle: vi.fn(async (_vehicle: Vehicle) => {}),
+    openLoadingScreen: vi.fn<RegUserFinishDeps['openLoadingScreen']>(async () => {}),
+    addedVehicle: vi.fn<RegUserFinishDeps['addedVehicle']>(async () => {}),
     review,
-    setAppReviewPassed: vi.fn(async () => {}),
-    createVehicle: vi.fn(async (_model: PreVehicleModel) => {
+    setAppReviewPassed: vi.fn<RegUserFinishDeps['setAppReviewPassed']>(async () => {}),
+    createVehicle: vi.fn<RegUserFinishDeps['createVehicle']>(async () => {
       if (createFails) throw new Error('box closed');
       return stored;
     }),
-    exit: vi.fn(),
+    exit: vi.fn<RegUserFinishDeps['exit']>(),
     ticker: timerTicker,
   };
   return { state: new RegUserFinishState(model, deps), deps, review, stored };
