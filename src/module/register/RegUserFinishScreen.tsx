@@ -1,6 +1,5 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { AmplitudeEvents } from '../../core/AmplitudeEvents';
-import { VehicleFactory } from '../../core/emulated/VehicleFactory';
 import { Injector } from '../../core/Injector';
 import { tr } from '../../core/localization';
 import { Navigate } from '../../core/Navigate';
@@ -8,6 +7,7 @@ import { useNavigator } from '../../core/navigation/NavigatorContext';
 import { getSvg } from '../../lib/assetPictures';
 import type { PreVehicleModel } from '../../model/endpoint/PreVehicleModel';
 import { inAppReview } from '../../platform/inAppReview';
+import { createConnectivityVehicleOf } from '../garage/GarageScreenState';
 import { LottieView } from '../onboard/LottieView';
 import { RegUserFinishState, type RegUserFinishDeps } from './RegUserFinishState';
 import styles from './RegUserFinishScreen.module.css';
@@ -37,16 +37,7 @@ export function RegUserFinishScreen({ vehicle, deps = {} }: RegUserFinishScreenP
         addedVehicle: (stored) => AmplitudeEvents.instance.addedVehicle(stored),
         review: inAppReview,
         setAppReviewPassed: () => Injector.instance.profile.setAppReviewPassed(),
-        createVehicle: (model) =>
-          VehicleFactory.createConnectivityVehicle(
-            model.year,
-            model.make,
-            model.model,
-            model.preview,
-            model.connectivity,
-            model.meta,
-            model.vehicleId,
-          ),
+        createVehicle: (model) => createConnectivityVehicleOf(model),
         exit: (model) =>
           void (model.connectivity
             ? Navigate.openSmartConnectivityScreen(navigator, { preview: model.preview })

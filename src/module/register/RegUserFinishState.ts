@@ -64,7 +64,7 @@ export class RegUserFinishState {
     });
     this._start('createConnectivityVehicle', async () => {
       const vehicle = await deps.createVehicle(this._model);
-      logging(vehicle, { method: 'createConnectivityVehicle' });
+      logging(vehicle.toString(), { method: 'createConnectivityVehicle' });
       await deps.addedVehicle(vehicle);
     });
 
