@@ -2,8 +2,6 @@ import { createElement, type ComponentType } from 'react';
 import type { NavigatorState } from './navigation/NavigatorState';
 import {
   DrivingHomeScreen,
-  OnboardingScreen,
-  RegUserFinishScreen,
   SettingsScreen,
   UnitesScreen,
 } from './navigation/placeholderScreens';
@@ -33,7 +31,8 @@ export class Navigate {
   /** Named routes of the application frame: none, every route is built here. */
   static readonly routes: Readonly<Record<string, never>> = {};
 
-  static openTransitionOnboard(context: NavigatorState): Promise<void> {
+  static async openTransitionOnboard(context: NavigatorState): Promise<void> {
+    const { OnboardingScreen } = await import('../module/onboard/OnboardingScreen');
     return open(context, 'slideUp', OnboardingScreen, {});
   }
 
@@ -92,7 +91,8 @@ export class Navigate {
     return open(context, 'replace', AddYourCarPreviewScreen, {});
   }
 
-  static openRegUserFinished(context: NavigatorState, vehicle: PreVehicleModel): Promise<void> {
+  static async openRegUserFinished(context: NavigatorState, vehicle: PreVehicleModel): Promise<void> {
+    const { RegUserFinishScreen } = await import('../module/register/RegUserFinishScreen');
     return open(context, 'replace', RegUserFinishScreen, { vehicle });
   }
 

@@ -2,8 +2,6 @@
 // the routes can be exercised end to end; the issue that builds a screen removes its stand-in here
 // and points Navigate at the real one.
 
-import type { PreVehicleModel } from '../../model/endpoint/PreVehicleModel';
-
 function Placeholder({ name }: { name: string }) {
   return (
     <section data-testid={`route-${name}`} style={{ padding: 24, color: '#fff' }}>
@@ -12,10 +10,6 @@ function Placeholder({ name }: { name: string }) {
   );
 }
 
-export const OnboardingScreen = () => <Placeholder name="OnboardingScreen" />;
-export const RegUserFinishScreen = (_props: { vehicle: PreVehicleModel }) => (
-  <Placeholder name="RegUserFinishScreen" />
-);
 export const DrivingHomeScreen = () => <Placeholder name="DrivingHomeScreen" />;
 export const SettingsScreen = () => <Placeholder name="SettingsScreen" />;
 export const UnitesScreen = () => <Placeholder name="UnitesScreen" />;

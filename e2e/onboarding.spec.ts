@@ -1,0 +1,92 @@
+import type { Page } from '@playwright/test';
+import { test, expect, sandboxUrl } from './fixtures';
+
+async function amplitudeEvents(page: Page, type: string): Promise<Array<Record<string, unknown>>> {
+  const events = (await (await page.request.get(`${sandboxUrl}/__sandbox/received/amplitude`)).json()) as Array<
+    Record<string, unknown>
+  >;
+  return events.filter((event) => event.event_type === type);
+}
+
+const welcomeSteps = async (page: Page) =>
+  (await amplitudeEvents(page, 'Welcome Screen')).map((event) => (event.event_properties as { step: number }).step);
+
+const activeTab = (page: Page) => page.locator('[aria-current="step"]');
+const next = (page: Page) => page.getByRole('button', { name: 'Next' });
+
+test.beforeEach(async ({ page }) => {
+  await page.request.post(`${sandboxUrl}/__sandbox/reset`);
+});
+
+test('a first start walks the five onboarding pages to the experience step', async ({ page }, info) => {
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Your digital garage' })).toBeVisible();
+  await expect(activeTab(page)).toHaveText('Garage');
+  // The animation is drawn, not just loaded.
+  await expect(page.locator('[data-animation="anim__onboard_v1_1.json"] svg')).toBeVisible();
+  await page.waitForTimeout(1500);
+  await page.screenshot({ path: info.outputPath('onboarding-1.png') });
+
+  for (const [index, tab] of ['Alerts', 'Driving', 'Status', 'Map'].entries()) {
+    await next(page).click();
+    await expect(activeTab(page)).toHaveText(tab);
+    await expect(page.locator(`[data-animation="anim__onboard_v1_${index + 2}.json"] svg`)).toBeVisible();
+  }
+  await page.waitForTimeout(1500);
+  await page.screenshot({ path: info.outputPath('onboarding-5.png') });
+  expect(await page.evaluate(() => localStorage.getItem('screen__onboard_passed'))).toBe('false');
+
+  await next(page).click();
+  await expect(page.getByTestId('route-ExperienceScreen')).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem('screen__onboard_passed'))).toBe('true');
+  await expect.poll(() => welcomeSteps(page)).toEqual([1, 2, 3, 4, 5]);
+
+  // Passed: the next start no longer shows it.
+  await page.reload();
+  await expect(page.getByTestId('route-ExperienceScreen')).toBeVisible();
+  await expect(page.getByTestId('route-OnboardingScreen')).toHaveCount(0);
+});
+
+test('a restart after two pages resumes on the third', async ({ page }, info) => {
+  await page.goto('/');
+  await expect(activeTab(page)).toHaveText('Garage');
+  await next(page).click();
+  await expect(activeTab(page)).toHaveText('Alerts');
+  await next(page).click();
+  await expect(activeTab(page)).toHaveText('Driving');
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('screen__onboard_step'))).toBe('{"1":true,"2":true}');
+
+  await page.reload();
+  await expect(activeTab(page)).toHaveText('Driving');
+  await expect(page.locator('[data-animation="anim__onboard_v1_3.json"] svg')).toBeVisible();
+  await page.screenshot({ path: info.outputPath('onboarding-resumed.png') });
+  await next(page).click();
+  await expect(activeTab(page)).toHaveText('Status');
+  // The opening event of each start carries step 1.
+  await expect.poll(() => welcomeSteps(page)).toEqual([1, 2, 3, 1, 4]);
+});
+
+// The gallery runs the screens without the start-up, so no usage events leave it.
+test('the finish screen stores the pick behind the count and opens the connected-vehicle offer', async ({ page }, info) => {
+  test.setTimeout(60_000);
+  await page.goto('/gallery.html?view=first-car');
+  await page.getByRole('button', { name: 'Continue' }).click();
+  const sheet = page.getByRole('dialog');
+  await sheet.getByRole('button', { name: '2021' }).click();
+  await sheet.getByRole('button', { name: 'Toyota' }).click();
+  await sheet.getByRole('button', { name: 'RAV4' }).click();
+  await sheet.getByRole('button', { name: /^XLE/ }).first().click();
+
+  await expect(page.getByRole('heading', { name: 'Setting up your garage' })).toBeVisible();
+  await expect(page.locator('[data-animation="anim__car_loader.json"] svg')).toBeVisible();
+  await expect(page.getByText('Preparing your content')).toBeVisible({ timeout: 12_000 });
+  await page.screenshot({ path: info.outputPath('finish.png') });
+
+  await expect(page.getByRole('heading', { name: 'Your car supports smart connectivity' })).toBeVisible({ timeout: 12_000 });
+  await page.getByRole('button', { name: 'Later' }).click();
+  await expect(page.getByTestId('route-GarageScreen')).toBeVisible();
+  await expect(page.getByText('RAV4').first()).toBeVisible();
+  // Past the page transition.
+  await page.waitForTimeout(800);
+  await page.screenshot({ path: info.outputPath('garage-after-finish.png') });
+});
