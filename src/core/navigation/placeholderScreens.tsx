@@ -21,5 +21,3 @@ export const RegUserFinishScreen = (_props: { vehicle: PreVehicleModel }) => (
   <Placeholder name="RegUserFinishScreen" />
 );
 export const DrivingHomeScreen = () => <Placeholder name="DrivingHomeScreen" />;
-export const SettingsScreen = () => <Placeholder name="SettingsScreen" />;
-export const UnitesScreen = () => <Placeholder name="UnitesScreen" />;
