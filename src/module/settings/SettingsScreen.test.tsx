@@ -24,7 +24,7 @@ function open(stored: Vehicle[]) {
         return Promise.resolve([...list]);
       },
       removeVehicle: async (vehicle) => {
-        list = list.filter((stored) => stored !== vehicle);
+        list = list.filter((kept) => kept !== vehicle);
       },
     },
     service: { brands: Promise.resolve([new Brand('Audi', [])]) },

@@ -162,3 +162,18 @@ describe('SettingsScreenState', () => {
     expect(kit.opened).toEqual(['https://maker.test/terms', 'units']);
   });
 });
+
+describe('SettingsScreenState before the opening read answers', () => {
+  it('a tap on the demo row is not undone by the late demo check', async () => {
+    const kit = setUp();
+    let answer: (value: boolean) => void = () => undefined;
+    const late = new Promise<boolean>((resolve) => (answer = resolve));
+    Object.defineProperty(kit.vehicles, 'hasDemoVehicle', { get: () => late });
+    kit.state.initState();
+    await kit.state.tapDemo();
+    answer(false);
+    await settle();
+    expect(kit.state.hasDemo).toBe(true);
+    expect(kit.view.hasDemo).toEqual([true]);
+  });
+});

@@ -36,6 +36,8 @@ const errorText = (error: unknown): string => (error instanceof Error ? error.me
 /** The settings screen's logic: demo mode on and off, the units page and the maker's pages. */
 export class SettingsScreenState {
   private _hasDemo = false;
+  /** The demo row has been tapped; the opening read no longer decides the row. */
+  private _switched = false;
   private _vehicles: Vehicle[] = [];
   private readonly _random: () => number;
   private readonly _log: (line: string) => void;
@@ -60,7 +62,10 @@ export class SettingsScreenState {
   initState(): void {
     this._send(() => this._deps.events.openSettingsScreen());
     this._deps.vehicles.hasDemoVehicle.then(
-      (hasDemo) => this._setHasDemo(hasDemo),
+      (hasDemo) => {
+        // A tap before the read answered already chose the row; the stale read must not undo it.
+        if (!this._switched) this._setHasDemo(hasDemo);
+      },
       (error: unknown) => this._log(`demo check failed: ${errorText(error)}`),
     );
     this._deps.vehicles.vehicleList.then(
@@ -74,6 +79,7 @@ export class SettingsScreenState {
 
   /** The demo-mode row: leaves demo mode while a demo vehicle is stored, enters it otherwise. */
   async tapDemo(): Promise<void> {
+    this._switched = true;
     if (this._hasDemo) await this._leaveDemo();
     else await this._enterDemo();
   }
