@@ -67,6 +67,10 @@ test('switching to miles in the units screen shows the garage status in miles', 
   await expect(page.getByRole('radio', { name: 'Miles (mi)' })).toHaveAttribute('aria-checked', 'true');
   await page.waitForTimeout(300);
   await page.screenshot({ path: info.outputPath('units.png') });
+  // Scrolled up, the large title gives way to the bar's small one.
+  await page.getByTestId('route-UnitesScreen').evaluate((element) => element.scrollTo(0, 100));
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: info.outputPath('units-scrolled.png') });
 
   await back(page).click();
   await expect(page.getByRole('heading', { level: 1, name: 'Settings' })).toBeVisible();
