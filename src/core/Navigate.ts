@@ -2,12 +2,8 @@ import { createElement, type ComponentType } from 'react';
 import type { NavigatorState } from './navigation/NavigatorState';
 import {
   DrivingHomeScreen,
-  ExperienceScreen,
-  ImportantSelectScreen,
   OnboardingScreen,
   RegUserFinishScreen,
-  SelectVehiclesScreen,
-  ServiceCarScreen,
 } from './navigation/placeholderScreens';
 import type { PreVehicleModel } from '../model/endpoint/PreVehicleModel';
 import type { Vehicle } from '../model/endpoint/Vehicle';
@@ -44,19 +40,23 @@ export class Navigate {
     return open(context, 'slideUp', GarageScreen, {});
   }
 
-  static openTransitionExperience(context: NavigatorState): Promise<void> {
+  static async openTransitionExperience(context: NavigatorState): Promise<void> {
+    const { ExperienceScreen } = await import('../module/register/ExperienceScreen');
     return open(context, 'slideUp', ExperienceScreen, {});
   }
 
-  static openTransitionServiceCar(context: NavigatorState): Promise<void> {
+  static async openTransitionServiceCar(context: NavigatorState): Promise<void> {
+    const { ServiceCarScreen } = await import('../module/register/ServiceCarScreen');
     return open(context, 'slideUp', ServiceCarScreen, {});
   }
 
-  static openTransitionImportantSelect(context: NavigatorState): Promise<void> {
+  static async openTransitionImportantSelect(context: NavigatorState): Promise<void> {
+    const { ImportantSelectScreen } = await import('../module/register/ImportantSelectScreen');
     return open(context, 'slideUp', ImportantSelectScreen, {});
   }
 
-  static openTransitionSelectVehicles(context: NavigatorState): Promise<void> {
+  static async openTransitionSelectVehicles(context: NavigatorState): Promise<void> {
+    const { SelectVehiclesScreen } = await import('../module/register/SelectVehiclesScreen');
     return open(context, 'slideUp', SelectVehiclesScreen, {});
   }
 
@@ -65,19 +65,23 @@ export class Navigate {
     return open(context, 'replace', GarageScreen, {});
   }
 
-  static openExperience(context: NavigatorState): Promise<void> {
+  static async openExperience(context: NavigatorState): Promise<void> {
+    const { ExperienceScreen } = await import('../module/register/ExperienceScreen');
     return open(context, 'replace', ExperienceScreen, {});
   }
 
-  static openServiceCar(context: NavigatorState): Promise<void> {
+  static async openServiceCar(context: NavigatorState): Promise<void> {
+    const { ServiceCarScreen } = await import('../module/register/ServiceCarScreen');
     return open(context, 'replace', ServiceCarScreen, {});
   }
 
-  static openImportantSelect(context: NavigatorState): Promise<void> {
+  static async openImportantSelect(context: NavigatorState): Promise<void> {
+    const { ImportantSelectScreen } = await import('../module/register/ImportantSelectScreen');
     return open(context, 'replace', ImportantSelectScreen, {});
   }
 
-  static openSelectVehicles(context: NavigatorState): Promise<void> {
+  static async openSelectVehicles(context: NavigatorState): Promise<void> {
+    const { SelectVehiclesScreen } = await import('../module/register/SelectVehiclesScreen');
     return open(context, 'replace', SelectVehiclesScreen, {});
   }
 

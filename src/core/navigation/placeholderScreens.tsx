@@ -13,10 +13,6 @@ function Placeholder({ name }: { name: string }) {
 }
 
 export const OnboardingScreen = () => <Placeholder name="OnboardingScreen" />;
-export const ExperienceScreen = () => <Placeholder name="ExperienceScreen" />;
-export const ServiceCarScreen = () => <Placeholder name="ServiceCarScreen" />;
-export const ImportantSelectScreen = () => <Placeholder name="ImportantSelectScreen" />;
-export const SelectVehiclesScreen = () => <Placeholder name="SelectVehiclesScreen" />;
 export const RegUserFinishScreen = (_props: { vehicle: PreVehicleModel }) => (
   <Placeholder name="RegUserFinishScreen" />
 );
