@@ -1,10 +1,6 @@
 import { createElement, type ComponentType } from 'react';
 import type { NavigatorState } from './navigation/NavigatorState';
-import {
-  DrivingHomeScreen,
-  SettingsScreen,
-  UnitesScreen,
-} from './navigation/placeholderScreens';
+import { DrivingHomeScreen } from './navigation/placeholderScreens';
 import type { PreVehicleModel } from '../model/endpoint/PreVehicleModel';
 import type { Vehicle } from '../model/endpoint/Vehicle';
 
@@ -109,11 +105,13 @@ export class Navigate {
   }
 
   /** Completes when the settings screen is closed; the garage then reloads its vehicles and units. */
-  static openSettings(context: NavigatorState): Promise<void> {
+  static async openSettings(context: NavigatorState): Promise<void> {
+    const { SettingsScreen } = await import('../module/settings/SettingsScreen');
     return open(context, 'push', SettingsScreen, {});
   }
 
-  static openUnits(context: NavigatorState): Promise<void> {
+  static async openUnits(context: NavigatorState): Promise<void> {
+    const { UnitesScreen } = await import('../module/settings/UnitesScreen');
     return open(context, 'push', UnitesScreen, {});
   }
 

@@ -11,5 +11,3 @@ function Placeholder({ name }: { name: string }) {
 }
 
 export const DrivingHomeScreen = () => <Placeholder name="DrivingHomeScreen" />;
-export const SettingsScreen = () => <Placeholder name="SettingsScreen" />;
-export const UnitesScreen = () => <Placeholder name="UnitesScreen" />;
