@@ -10,7 +10,7 @@ import { AlertsRepository } from '../../repository/AlertsRepository';
 import { AlertItem } from './components/AlertItem';
 import { alertSections } from './components/alertSections';
 import { ScreenHeader } from './components/ScreenHeader';
-import { Spinner } from './components/Spinner';
+import { Spinner } from '../../core/ui/Spinner';
 import { UnlockPanel } from './components/UnlockPanel';
 import { useFeatureGate } from './components/useFeatureGate';
 import styles from './VehicleAlertsDetail.module.css';

@@ -7,7 +7,7 @@ import { NetworkConnectionErrorWidget } from '../../core/ui/NetworkConnectionErr
 import type { Vehicle } from '../../model/endpoint/Vehicle';
 import type { TileMapPort } from '../../platform/tileMap';
 import { ScreenHeader } from './components/ScreenHeader';
-import { Spinner } from './components/Spinner';
+import { Spinner } from '../../core/ui/Spinner';
 import { UnlockPanel } from './components/UnlockPanel';
 import { useFeatureGate } from './components/useFeatureGate';
 import { VehicleModeAlert } from './components/VehicleModeAlert';

@@ -6,7 +6,7 @@ import { Navigate } from '../../core/Navigate';
 import { useNavigator } from '../../core/navigation/NavigatorContext';
 import { Shared } from '../../core/Shared';
 import { AccentButtonWidget } from '../../core/ui/AccentButtonWidget';
-import { CircularProgress } from '../garage/components/CircularProgress';
+import { Spinner } from '../../core/ui/Spinner';
 import { OnboardItemWidget } from './OnboardItemWidget';
 import { OnboardPageWidget } from './OnboardPageWidget';
 import { OnboardScreenStateOriginal, type OnboardScreenContent } from './OnboardScreenContent';
@@ -46,7 +46,7 @@ export function OnboardingScreen({ deps = {} }: OnboardingScreenProps) {
   if (snapshot < 0) {
     return (
       <main className={styles.loading} aria-busy="true" data-testid="route-OnboardingScreen">
-        <CircularProgress />
+        <Spinner />
       </main>
     );
   }

@@ -11,7 +11,7 @@ import { getAssetsResource, getSvg } from '../../lib/assetPictures';
 import type { NetContainer } from '../../lib/network';
 import type { PreVehicleModel } from '../../model/endpoint/PreVehicleModel';
 import { showAddingCarSheet } from '../garage/components/catalogue/addingCarSheet';
-import { CircularProgress } from '../garage/components/CircularProgress';
+import { Spinner } from '../../core/ui/Spinner';
 import styles from './AddYourCarPreviewScreen.module.css';
 
 export interface AddYourCarPreviewScreenProps {
@@ -64,7 +64,7 @@ export function AddYourCarPreviewScreen({
   if (loading) {
     return (
       <main className={styles.busy} aria-label={tr('letsAddYourFirstCar')} aria-busy="true" data-testid="route-AddYourCarPreviewScreen">
-        <CircularProgress />
+        <Spinner />
       </main>
     );
   }

@@ -9,7 +9,7 @@ import { AppColors } from '../../core/ui/ColorsApp';
 import { ColoredButtonWidget } from '../../core/ui/ColoredButtonWidget';
 import { getAssetsResource, getSvg } from '../../lib/assetPictures';
 import type { PreVehicleModel } from '../../model/endpoint/PreVehicleModel';
-import { CircularProgress } from '../garage/components/CircularProgress';
+import { Spinner } from '../../core/ui/Spinner';
 import { ConnectingSkeleton } from './ConnectingSkeleton';
 import { SmartConnectivityState, type PictureResult, type SmartConnectivityDeps } from './SmartConnectivityState';
 import icon from '../garage/components/iconButton.module.css';
@@ -95,7 +95,7 @@ export function SmartConnectivity({ model, preview, ...deps }: SmartConnectivity
           <div className={styles.faded}>{getAssetsResource('img__vehicle_placeholder.png', { height: 192 })}</div>
         </div>
         <div className={styles.layer}>
-          <CircularProgress color={AppColors.white} />
+          <Spinner color={AppColors.white} />
         </div>
         {picture && (
           <div className={styles.layer} style={{ background: AppColors.background }}>

@@ -5,7 +5,7 @@ import { useRoute } from '../../core/navigation/NavigatorContext';
 import { UnitsData } from '../../model/endpoint/UnitsData';
 import { haptics as defaultHaptics, type HapticsPort } from '../../platform/haptics';
 import type { ProfileRepository } from '../../repository/ProfileRepository';
-import { Spinner } from '../garage/components/Spinner';
+import { Spinner } from '../../core/ui/Spinner';
 import { LargeTitlePage } from './LargeTitlePage';
 import { RoundedGroup } from './RoundedGroup';
 import { UnitsItem } from './UnitsItem';

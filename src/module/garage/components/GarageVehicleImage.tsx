@@ -5,7 +5,7 @@ import { AppColors } from '../../../core/ui/ColorsApp';
 import { AssetsUri, assetUrl } from '../../../lib/AssetsUri';
 import type { Vehicle } from '../../../model/endpoint/Vehicle';
 import { RoutesApi } from '../../../network/RoutesApi';
-import { Spinner } from './Spinner';
+import { Spinner } from '../../../core/ui/Spinner';
 import { vehicleImageCache, type VehicleImageCache } from './VehicleImageCache';
 import styles from './garageCard.module.css';
 

@@ -3,7 +3,7 @@ import { useRoute } from '../../../core/navigation/NavigatorContext';
 import { Injector } from '../../../core/Injector';
 import type { SmartCarMode } from '../../../model/endpoint/SmartCarMode';
 import { webView as defaultWebView, type WebViewPort } from '../../../platform/webView';
-import { CircularProgress } from './CircularProgress';
+import { Spinner } from '../../../core/ui/Spinner';
 import { SmartCarWebViewState, type TokenStore } from './SmartCarWebViewState';
 import styles from './SmartCarWebView.module.css';
 
@@ -44,7 +44,7 @@ export function SmartCarWebView({ make, webView = defaultWebView, profile }: Sma
       <div ref={hostRef} className={styles.view} />
       {loading && (
         <div className={styles.overlay} data-testid="connect-busy">
-          <CircularProgress />
+          <Spinner />
         </div>
       )}
     </div>

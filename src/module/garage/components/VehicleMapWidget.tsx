@@ -6,7 +6,7 @@ import { useNavigator } from '../../../core/navigation/NavigatorContext';
 import { useControllerBinding } from '../../../lib/arch/useControllerBinding';
 import type { TileMap, TileMapPort } from '../../../platform/tileMap';
 import { ReverseGeocoder } from './ReverseGeocoder';
-import { Spinner } from './Spinner';
+import { Spinner } from '../../../core/ui/Spinner';
 import type { VehicleMapContract, VehicleMapController } from './VehicleMapController';
 import { VEHICLE_MAP_ZOOM } from './vehicleMapSettings';
 import { VehicleTileMap } from './VehicleTileMap';

@@ -10,7 +10,7 @@ import { getSvg } from '../../../../lib/assetPictures';
 import type { PreVehicleModel } from '../../../../model/endpoint/PreVehicleModel';
 import { haptics as defaultHaptics, type HapticsPort } from '../../../../platform/haptics';
 import { AutoSizeText } from '../AutoSizeText';
-import { CircularProgress } from '../CircularProgress';
+import { Spinner } from '../../../../core/ui/Spinner';
 import { AddingCarWidgetState, type CatalogueEvents, type CatalogueService } from './AddingCarWidgetState';
 import { showManualSheet } from './manualSheets';
 import { SelectableExtandListItem } from './SelectableExtandListItem';
@@ -72,7 +72,7 @@ export function AddingCarWidget({ onSelected, service, analytics, haptics = defa
       </header>
       {state._isLoading ? (
         <div className={styles.loading}>
-          <CircularProgress />
+          <Spinner />
         </div>
       ) : (
         <div ref={scroller} className={page.scroll}>

@@ -1,16 +1,17 @@
-import { AppColors } from '../../../core/ui/ColorsApp';
+import { tr } from '../localization';
+import { AppColors } from './ColorsApp';
 import styles from './Spinner.module.css';
 
 export interface SpinnerProps {
-  /** What is being waited for, for screen readers. */
-  label: string;
+  /** What is being waited for, for screen readers; "loading" when absent. */
+  label?: string;
   size?: number;
   strokeWidth?: number;
   color?: string;
 }
 
 /** An indeterminate ring: a quarter arc turning once a second. */
-export function Spinner({ label, size = 36, strokeWidth = 4, color = AppColors.accent }: SpinnerProps) {
+export function Spinner({ label = tr('loading'), size = 36, strokeWidth = 4, color = AppColors.accent }: SpinnerProps) {
   const radius = (size - strokeWidth) / 2;
   const circumference = 2 * Math.PI * radius;
   return (
@@ -21,6 +22,7 @@ export function Spinner({ label, size = 36, strokeWidth = 4, color = AppColors.a
       viewBox={`0 0 ${size} ${size}`}
       role="progressbar"
       aria-label={label}
+      aria-busy="true"
     >
       <circle
         cx={size / 2}
