@@ -12,7 +12,7 @@ import type { PreVehicleModel } from '../../model/endpoint/PreVehicleModel';
 import { Spinner } from '../../core/ui/Spinner';
 import { ConnectingSkeleton } from './ConnectingSkeleton';
 import { SmartConnectivityState, type PictureResult, type SmartConnectivityDeps } from './SmartConnectivityState';
-import icon from '../garage/components/iconButton.module.css';
+import icon from '../../core/ui/iconButton.module.css';
 import styles from './SmartConnectivity.module.css';
 
 export interface SmartConnectivityProps extends Partial<Omit<SmartConnectivityDeps, 'model' | 'preview'>> {

@@ -5,7 +5,7 @@ import { Navigate } from '../../../core/Navigate';
 import { useNavigator } from '../../../core/navigation/NavigatorContext';
 import { getSvg } from '../../../lib/assetPictures';
 import styles from './DashboardNavTopWidget.module.css';
-import icon from './iconButton.module.css';
+import icon from '../../../core/ui/iconButton.module.css';
 
 export interface DashboardNavTopWidgetProps {
   /** Runs once the user is back from settings, however the settings screen was closed. */
