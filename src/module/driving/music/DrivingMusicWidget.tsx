@@ -1,0 +1,5 @@
+import { PageStandIn } from '../shared/PageStandIn';
+
+export function DrivingMusicWidget() {
+  return <PageStandIn name="DrivingMusicWidget" />;
+}
