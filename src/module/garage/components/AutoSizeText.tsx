@@ -17,7 +17,7 @@ export interface AutoSizeTextProps {
   style?: CSSProperties;
 }
 
-/** Text that steps its font size down by 1 until it fits in the given number of lines. */
+/** Text at the largest whole font size, down to the smallest, that fits in the given number of lines. */
 export function AutoSizeText({
   text,
   children,
@@ -39,20 +39,43 @@ export function AutoSizeText({
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return undefined;
+    const fits = (candidate: number): boolean => {
+      element.style.fontSize = `${candidate}px`;
+      return element.scrollHeight <= Math.ceil(candidate * lineHeight * maxLines) + 1;
+    };
     const fit = (): void => {
-      let next = fontSize;
-      element.style.fontSize = `${next}px`;
       // Measured without the clamp: the clamp would hide the overflow being measured.
       element.style.webkitLineClamp = 'unset';
-      while (next > minFontSize && element.scrollHeight > Math.ceil(next * lineHeight * maxLines) + 1) {
-        next -= 1;
-        element.style.fontSize = `${next}px`;
+      // The largest whole size that fits, by bisection: one measure when the largest fits (the common
+      // case), a handful otherwise, instead of one per size step.
+      let best = minFontSize;
+      if (fits(fontSize)) best = fontSize;
+      else {
+        let low = minFontSize;
+        let high = fontSize - 1;
+        while (low <= high) {
+          const middle = Math.floor((low + high) / 2);
+          if (fits(middle)) {
+            best = middle;
+            low = middle + 1;
+          } else high = middle - 1;
+        }
       }
+      element.style.fontSize = `${best}px`;
       element.style.webkitLineClamp = String(maxLines);
-      setSize(next);
+      setSize(best);
     };
     fit();
-    const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(fit);
+    // Only a new width can change the fit; the height follows the size chosen here.
+    let width = element.clientWidth;
+    const observer =
+      typeof ResizeObserver === 'undefined'
+        ? undefined
+        : new ResizeObserver(() => {
+            if (element.clientWidth === width) return;
+            width = element.clientWidth;
+            fit();
+          });
     observer?.observe(element);
     return () => observer?.disconnect();
     // A new text needs a new measure though nothing in the effect reads it.
