@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ElementType, type ReactNode } from 'react';
+import { textFitter, type FitRequest } from './textFitter';
 
 export interface AutoSizeTextProps {
   /** The text; `children` may stand in its place. */
@@ -39,45 +40,26 @@ export function AutoSizeText({
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return undefined;
-    const fits = (candidate: number): boolean => {
-      element.style.fontSize = `${candidate}px`;
-      return element.scrollHeight <= Math.ceil(candidate * lineHeight * maxLines) + 1;
-    };
-    const fit = (): void => {
-      // Measured without the clamp: the clamp would hide the overflow being measured.
-      element.style.webkitLineClamp = 'unset';
-      // The largest whole size that fits, by bisection: one measure when the largest fits (the common
-      // case), a handful otherwise, instead of one per size step.
-      let best = minFontSize;
-      if (fits(fontSize)) best = fontSize;
-      else {
-        let low = minFontSize;
-        let high = fontSize - 1;
-        while (low <= high) {
-          const middle = Math.floor((low + high) / 2);
-          if (fits(middle)) {
-            best = middle;
-            low = middle + 1;
-          } else high = middle - 1;
-        }
-      }
-      element.style.fontSize = `${best}px`;
-      element.style.webkitLineClamp = String(maxLines);
-      setSize(best);
-    };
-    fit();
-    // Only a new width can change the fit; the height follows the size chosen here.
-    let width = element.clientWidth;
+    const request: FitRequest = { element, fontSize, minFontSize, lineHeight, maxLines, onFitted: setSize };
+    textFitter.request(request);
+    // Only a new width can change the fit; the height follows the size chosen here. The observer's
+    // first report is the width just fitted for.
+    let width: number | undefined;
     const observer =
       typeof ResizeObserver === 'undefined'
         ? undefined
-        : new ResizeObserver(() => {
-            if (element.clientWidth === width) return;
-            width = element.clientWidth;
-            fit();
+        : new ResizeObserver(([entry]) => {
+            const next = entry?.contentRect.width;
+            if (next === undefined || next === width) return;
+            const first = width === undefined;
+            width = next;
+            if (!first) textFitter.request(request);
           });
     observer?.observe(element);
-    return () => observer?.disconnect();
+    return () => {
+      textFitter.cancel(element);
+      observer?.disconnect();
+    };
     // A new text needs a new measure though nothing in the effect reads it.
     // oxlint-disable-next-line react/exhaustive-effect-dependencies
   }, [measureKey, fontSize, minFontSize, maxLines, lineHeight]);
