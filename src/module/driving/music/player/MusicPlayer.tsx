@@ -121,76 +121,76 @@ export function MusicPlayer({ track, tracks, onBack, single }: MusicPlayerProps)
       </header>
       {/* The set-up completes at once, without waiting for the native player: the controls come with the first frame. */}
       <div className={styles.controls}>
-          <div className={styles.buttons}>
-            <button
-              type="button"
-              className={styles.skip}
-              style={{ opacity: single ? 0.15 : 1 }}
-              aria-label={tr('musicPrevious')}
-              onClick={() => step(false)}
-            >
-              {getSvg('ic__player_prev', { width: 40, height: 40 })}
-            </button>
-            <button
-              type="button"
-              className={styles.play}
-              aria-label={playingShown ? tr('musicPause') : tr('musicPlay')}
-              onClick={togglePlay}
-            >
-              {getSvg(playingShown ? 'ic__player_pause' : 'ic__player_play', { width: 70, height: 70 })}
-            </button>
-            <button
-              type="button"
-              className={styles.skip}
-              style={{ opacity: single ? 0.15 : 1 }}
-              aria-label={tr('musicNext')}
-              onClick={() => step(true)}
-            >
-              {getSvg('ic__player_next', { width: 40, height: 40 })}
-            </button>
+        <div className={styles.buttons}>
+          <button
+            type="button"
+            className={styles.skip}
+            style={{ opacity: single ? 0.15 : 1 }}
+            aria-label={tr('musicPrevious')}
+            onClick={() => step(false)}
+          >
+            {getSvg('ic__player_prev', { width: 40, height: 40 })}
+          </button>
+          <button
+            type="button"
+            className={styles.play}
+            aria-label={playingShown ? tr('musicPause') : tr('musicPlay')}
+            onClick={togglePlay}
+          >
+            {getSvg(playingShown ? 'ic__player_pause' : 'ic__player_play', { width: 70, height: 70 })}
+          </button>
+          <button
+            type="button"
+            className={styles.skip}
+            style={{ opacity: single ? 0.15 : 1 }}
+            aria-label={tr('musicNext')}
+            onClick={() => step(true)}
+          >
+            {getSvg('ic__player_next', { width: 40, height: 40 })}
+          </button>
+        </div>
+        <div className={styles.progressRow}>
+          <AutoSizeText className={styles.elapsed} fontSize={16} minFontSize={14} maxLines={1} style={{ textAlign: 'left' }}>
+            {elapsed ?? '00:00'}
+          </AutoSizeText>
+          <div
+            className={styles.bar}
+            role="progressbar"
+            aria-valuemin={0}
+            aria-valuemax={1}
+            aria-valuenow={progress}
+            data-testid="music-progress"
+          >
+            <div className={styles.barDone} style={{ width: `${progress * 100}%` }} />
           </div>
-          <div className={styles.progressRow}>
-            <AutoSizeText className={styles.elapsed} fontSize={16} minFontSize={14} maxLines={1} style={{ textAlign: 'left' }}>
-              {elapsed ?? '00:00'}
-            </AutoSizeText>
-            <div
-              className={styles.bar}
-              role="progressbar"
-              aria-valuemin={0}
-              aria-valuemax={1}
-              aria-valuenow={progress}
-              data-testid="music-progress"
-            >
-              <div className={styles.barDone} style={{ width: `${progress * 100}%` }} />
-            </div>
-            <AutoSizeText className={styles.length} fontSize={16} minFontSize={14} maxLines={1} style={{ textAlign: 'right' }}>
-              {currentTrack.trackTime ?? ''}
-            </AutoSizeText>
+          <AutoSizeText className={styles.length} fontSize={16} minFontSize={14} maxLines={1} style={{ textAlign: 'right' }}>
+            {currentTrack.trackTime ?? ''}
+          </AutoSizeText>
+        </div>
+        <div className={styles.band}>
+          <Toggle icon="ic__player_shuffle" label={tr('musicShuffle')} on={shuffle} onTap={() => {
+            send(channel.shuffleTracks());
+            setShuffle((value) => !value);
+          }} />
+          <div className={styles.volume}>
+            {getSvg(volume <= 0 ? 'ic__volume_mute' : 'ic_volume_max', { width: 24, height: 24 })}
+            <input
+              type="range"
+              className={styles.slider}
+              min={0}
+              max={1}
+              step={0.01}
+              value={volume}
+              aria-label={tr('musicVolume')}
+              style={{ ['--filled' as string]: `${volume * 100}%` }}
+              onChange={(event) => changeVolume(Number(event.currentTarget.value))}
+            />
           </div>
-          <div className={styles.band}>
-            <Toggle icon="ic__player_shuffle" label={tr('musicShuffle')} on={shuffle} onTap={() => {
-              send(channel.shuffleTracks());
-              setShuffle((value) => !value);
-            }} />
-            <div className={styles.volume}>
-              {getSvg(volume <= 0 ? 'ic__volume_mute' : 'ic_volume_max', { width: 24, height: 24 })}
-              <input
-                type="range"
-                className={styles.slider}
-                min={0}
-                max={1}
-                step={0.01}
-                value={volume}
-                aria-label={tr('musicVolume')}
-                style={{ ['--filled' as string]: `${volume * 100}%` }}
-                onChange={(event) => changeVolume(Number(event.currentTarget.value))}
-              />
-            </div>
-            <Toggle icon="ic__player_repeat" label={tr('musicRepeat')} on={repeat} onTap={() => {
-              send(channel.repeatTrack());
-              setRepeat((value) => !value);
-            }} />
-          </div>
+          <Toggle icon="ic__player_repeat" label={tr('musicRepeat')} on={repeat} onTap={() => {
+            send(channel.repeatTrack());
+            setRepeat((value) => !value);
+          }} />
+        </div>
       </div>
     </section>
   );
