@@ -53,27 +53,30 @@ describe('DrivingMusicWidget', () => {
     expect(screen.getByRole('heading', { name: en.unlockMusicPermissionTitle.toUpperCase() })).toBeVisible();
   });
 
-  it.each<[string, string, boolean]>([
-    ['granted', 'authorized', true],
-    ['refused', 'denied', false],
-  ])('not determined, then %s: asks again after the request', async (_, after, granted) => {
-    const setUp = await openPage({ authorization: 'notDetermined', authorizationAfterRequest: after });
+  it('not determined, then granted: asks again and shows the tracks', async () => {
+    const setUp = await openPage({ authorization: 'notDetermined', authorizationAfterRequest: 'authorized' });
     fireEvent.click(screen.getByRole('button', { name: 'CONTINUE' }));
-    if (granted) {
-      expect(await screen.findByRole('button', { name: /MILE 01/ })).toBeVisible();
-      expect(tab('Tracks')).toHaveAttribute('aria-pressed', 'true');
-    } else {
-      await waitFor(() => expect(setUp.methods().filter((m) => m === 'music_permission_status')).toHaveLength(2));
-      expect(await screen.findByRole('heading', { name: en.unlockMusicPermissionTitle.toUpperCase() })).toBeVisible();
-    }
+    expect(await screen.findByRole('button', { name: /MILE 01/ })).toBeVisible();
+    expect(tab('Tracks')).toHaveAttribute('aria-pressed', 'true');
     expect(setUp.methods()).toEqual([
       'available_music_kit',
       'music_permission_status',
       'request_music_permission',
       'available_music_kit',
       'music_permission_status',
-      ...(granted ? ['get_tracks'] : []),
+      'get_tracks',
     ]);
+  });
+
+  it('not determined, then refused: asks again and keeps the card', async () => {
+    const setUp = await openPage({ authorization: 'notDetermined', authorizationAfterRequest: 'denied' });
+    fireEvent.click(screen.getByRole('button', { name: 'CONTINUE' }));
+    await waitFor(() => expect(setUp.methods().filter((m) => m === 'music_permission_status')).toHaveLength(2));
+    expect(await screen.findByRole('heading', { name: en.unlockMusicPermissionTitle.toUpperCase() })).toBeVisible();
+    // Now denied: the next "continue" opens the settings.
+    fireEvent.click(screen.getByRole('button', { name: 'CONTINUE' }));
+    await waitFor(() => expect(setUp.opener.opened).toBe(1));
+    expect(setUp.methods().filter((m) => m === 'request_music_permission')).toHaveLength(1);
   });
 
   it.each<[string, 'Tracks' | 'Albums' | 'Playlists', Partial<HostMusicLibrary>, string, string]>([
@@ -207,7 +210,8 @@ describe('DrivingMusicWidget', () => {
     fireEvent.click(await screen.findByRole('button', { name: /NO LENGTH KNOWN/ }));
     const player = await screen.findByTestId('music-player');
     await waitFor(() => expect(setUp.methods()).toContain('prepare_track'));
-    const [ids, current] = setUp.host.calls.find((call) => call.method === 'prepare_track')?.argument as [string[], string];
+    const prepared = setUp.host.calls.find((call) => call.method === 'prepare_track');
+    const [ids, current] = (prepared?.argument ?? []) as [string[], string];
     expect(ids).toHaveLength(16);
     expect(current).toBe('lib:misc:m01');
     expect(within(player).getByRole('button', { name: 'Previous track' })).toHaveStyle({ opacity: '1' });

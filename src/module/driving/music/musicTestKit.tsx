@@ -1,5 +1,5 @@
 import { render } from '@testing-library/react';
-import { vi } from 'vitest';
+import { vi, type Mock } from 'vitest';
 import { IosPlatformChannel } from '../../../core/analytics/IosPlatformChannel';
 import { BroadcastController } from '../../../lib/BroadcastController';
 import { CALL_CHANNEL, type MethodChannelPort } from '../../../platform/nativeChannel';
@@ -8,16 +8,16 @@ import type { HostMusicLibrary } from '../../../platform/nativeChannel/WebMusicL
 import { UnansweredChannel, WebNativeHost } from '../../../platform/nativeChannel/WebNativeHost';
 import { RecordingSettingsOpener } from '../../../platform/settingsOpener';
 import { DrivingMusicWidget } from './DrivingMusicWidget';
-import { MusicServicesContext, type MusicServices } from './MusicServices';
+import { MusicServicesContext, type MusicServices, type MusicTab } from './MusicServices';
 
 export interface MusicSetUp {
   host: WebNativeHost;
   services: MusicServices;
   opener: RecordingSettingsOpener;
-  events: { openMusicScreen: ReturnType<typeof vi.fn>; tapMusicScreen: ReturnType<typeof vi.fn> };
+  events: { openMusicScreen: Mock<() => void>; tapMusicScreen: Mock<(what: MusicTab) => void> };
   volumeBroadcast: BroadcastController<number>;
   volumeStream: BroadcastController<number>;
-  setDeviceVolume: ReturnType<typeof vi.fn>;
+  setDeviceVolume: Mock<(volume: number) => Promise<void>>;
   /** The methods the page sent, in order. */
   methods(): string[];
 }
@@ -31,10 +31,10 @@ export function musicServices(
   let now = 0;
   const host = new WebNativeHost(CALL_CHANNEL, window.localStorage, () => 'anon-1', () => ({ music, failing }), () => (now += 500));
   const opener = new RecordingSettingsOpener();
-  const events = { openMusicScreen: vi.fn(), tapMusicScreen: vi.fn() };
+  const events = { openMusicScreen: vi.fn<() => void>(), tapMusicScreen: vi.fn<(what: MusicTab) => void>() };
   const volumeBroadcast = new BroadcastController<number>();
   const volumeStream = new BroadcastController<number>();
-  const setDeviceVolume = vi.fn(async () => undefined);
+  const setDeviceVolume = vi.fn<(volume: number) => Promise<void>>(async () => undefined);
   const services: MusicServices = {
     channel: new IosPlatformChannel((name) => (name === CALL_CHANNEL ? (channel ?? host) : new UnansweredChannel(name))),
     events,
