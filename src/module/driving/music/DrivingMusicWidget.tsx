@@ -155,7 +155,7 @@ export function DrivingMusicWidget() {
   }
 
   return (
-    <section className={styles.page} data-testid="driving-music">
+    <section className={styles.page} data-testid="driving-page-DrivingMusicWidget">
       {page}
     </section>
   );
