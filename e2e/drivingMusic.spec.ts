@@ -11,6 +11,10 @@ async function openMusic(page: Page, library: Record<string, unknown> | null = {
   await enterDrivingMode(page);
   await openDrivingScreen(page, 3);
   await expect(musicPage(page)).toBeVisible();
+  // The driving mode's route has finished sliding in (spinners turn for ever).
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity),
+  );
   return musicPage(page);
 }
 
@@ -122,6 +126,30 @@ test('library → album → track → player: the ticks move the progress, pause
   await expect(group).toBeVisible();
   await group.getByRole('button', { name: 'Back' }).click();
   await expect(music.getByRole('button', { name: 'LONG DRIVE' })).toBeVisible();
+});
+
+test('a long title is cut with an ellipsis, a long track shows 100:00, a single track dims its skips', async ({ page }, info) => {
+  const music = await openMusic(page);
+  const long = music.getByRole('button', { name: /^A VERY LONG TRACK TITLE/ });
+  await long.scrollIntoViewIfNeeded();
+  await expectNothingCut(music);
+  await page.screenshot({ path: info.outputPath('long-title-en.png') });
+  await long.click();
+  const player = music.getByTestId('music-player');
+  await expect(player.getByText('100:00')).toBeVisible();
+  await expectNothingCut(player);
+  await page.screenshot({ path: info.outputPath('long-player-en.png') });
+  await player.getByRole('button', { name: 'Back' }).click();
+
+  await music.getByRole('button', { name: /^albums$/i }).click();
+  await music.getByRole('button', { name: 'SINGLE LIGHT' }).click();
+  await expect(music.getByTestId('music-group').getByText('1 SONG', { exact: true })).toBeVisible();
+  await music.getByRole('button', { name: /^ONLY ONE/ }).click();
+  await expect(player.getByRole('button', { name: 'Next track' })).toHaveCSS('opacity', '0.15');
+  await player.getByRole('button', { name: 'Next track' }).click();
+  await player.getByRole('button', { name: 'Previous track' }).click();
+  await page.screenshot({ path: info.outputPath('single-player-en.png') });
+  expect((await methods(page)).filter((method) => method === 'next_track' || method === 'previous_track')).toEqual([]);
 });
 
 test('the web build without a library shows that it is not supported', async ({ page }, info) => {
