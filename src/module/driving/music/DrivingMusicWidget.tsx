@@ -31,6 +31,16 @@ const TABS: ReadonlyArray<{ what: MusicTab; icon: string }> = [
 
 const ignore = (): void => undefined;
 
+/** The page never waits for its usage events, and a lost one must not break it. */
+function record(send: () => unknown): void {
+  try {
+    const sent = send();
+    if (sent instanceof Promise) sent.catch(ignore);
+  } catch {
+    // Dropped like any lost event.
+  }
+}
+
 /** The driving mode's music page: the device's library in three tabs, a group's tracks, and the player. */
 export function DrivingMusicWidget() {
   const services = useMusicServices();
@@ -50,7 +60,7 @@ export function DrivingMusicWidget() {
   const [gap, setGap] = useState(SIDE_GAP);
 
   useEffect(() => {
-    void services.events.openMusicScreen();
+    record(() => services.events.openMusicScreen());
     let live = true;
     services
       .iosMachine()
@@ -139,7 +149,7 @@ export function DrivingMusicWidget() {
               icon={icon}
               active={activeTab === index}
               onTap={() => {
-                void services.events.tapMusicScreen(what);
+                record(() => services.events.tapMusicScreen(what));
                 onTapTabbed(index);
               }}
             />
