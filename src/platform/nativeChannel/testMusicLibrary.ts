@@ -13,7 +13,8 @@ function artwork(hue: number): string {
 /** An address that answers no picture. */
 export const BROKEN_ARTWORK = '/assets/images/no-such-artwork.png';
 
-const longDrive: HostMusicTrack[] = Array.from({ length: 12 }, (_, index) => {
+function longDriveTracks(): HostMusicTrack[] {
+  return Array.from({ length: 12 }, (_, index) => {
   const number = String(index + 1).padStart(2, '0');
   return {
     id: `lib:long-drive:t${number}`,
@@ -23,9 +24,11 @@ const longDrive: HostMusicTrack[] = Array.from({ length: 12 }, (_, index) => {
     preview: index === 0 ? artwork(200) : null,
     interval: 180 + index * 7.5,
   };
-});
+  });
+}
 
-const others: HostMusicTrack[] = [
+function otherTracks(): HostMusicTrack[] {
+  return [
   { id: 'lib:single:s01', name: 'Only One', album: 'Single Light', artist: 'Ada Voss', preview: artwork(30), interval: 200 },
   { id: 'lib:misc:m01', name: 'No Length Known', album: 'Loose Ends', artist: null, preview: null, interval: null },
   { id: 'lib:misc:m02', name: 'Broken Cover', album: null, artist: null, preview: BROKEN_ARTWORK, interval: 95.4 },
@@ -37,13 +40,17 @@ const others: HostMusicTrack[] = [
     preview: artwork(300),
     interval: 6000,
   },
-];
+  ];
+}
 
 /**
  * The end-to-end tests' music library: an album of twelve, a one-track album, a track without length,
  * a broken artwork address and a playlist whose tracks fail to load.
  */
 export function testMusicLibrary(): HostMusicLibrary {
+  // Built at each call, so a build without the test hook keeps none of it.
+  const longDrive = longDriveTracks();
+  const others = otherTracks();
   return {
     available: true,
     authorization: 'authorized',
