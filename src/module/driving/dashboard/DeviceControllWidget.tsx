@@ -21,7 +21,11 @@ function DashboardSlider({ label, value, onChanged, onChangeEnd }: DashboardSlid
   const shown = Math.min(1, Math.max(0, value));
   const capture = (event: PointerEvent<HTMLInputElement>) => {
     // The release must reach this slider even when the finger leaves it.
-    event.currentTarget.setPointerCapture?.(event.pointerId);
+    try {
+      event.currentTarget.setPointerCapture(event.pointerId);
+    } catch {
+      // A pointer the platform does not know (a synthetic one) cannot be captured; nothing is lost.
+    }
   };
   return (
     <div className={styles.row}>
