@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, cleanup, screen, within } from '@testing-library/react';
 import en from '../../../../../public/assets/translations/en.json';
 import { initLocalization } from '../../../../core/localization';
 import { NetContainer, NetStateResult } from '../../../../lib/network';
@@ -137,6 +137,18 @@ describe('WeatherWidget', () => {
     await openTile();
     expect(await within(tile()).findByText('LIGHT RAIN')).toBeInTheDocument();
     expect(within(tile()).queryByRole('img')).toBeNull();
+  });
+
+  it('upper-cases the English description by English rules in Turkish too', async () => {
+    await initLocalization('tr', async () => en);
+    try {
+      await profile.saveWeather(weatherMap('light rain', 3, true));
+      await openTile();
+      expect(await within(tile()).findByText('LIGHT RAIN')).toBeInTheDocument();
+    } finally {
+      cleanup();
+      await initLocalization('en', async () => en);
+    }
   });
 
   it('redraws the temperature in the unit chosen while it is shown', async () => {

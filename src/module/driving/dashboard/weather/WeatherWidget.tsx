@@ -115,7 +115,8 @@ export function WeatherWidget() {
             <span className={styles.temperature} data-testid="weather-temperature">
               {weather.temperatureText(isCelsius)}
             </span>
-            <span className={styles.description}>{upperCased(weather.description ?? '')}</span>
+            {/* The service's descriptions are English: upper-cased by English rules, whatever the app's language. */}
+            <span className={styles.description}>{upperCased(weather.description ?? '', 'en')}</span>
           </div>
           {icon && getAssetsResource(icon, { width: 68, height: 68, className: styles.icon, alt: weather.description })}
         </div>
