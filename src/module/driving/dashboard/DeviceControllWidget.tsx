@@ -1,4 +1,4 @@
-import { useEffect, useState, type PointerEvent } from 'react';
+import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import { tr } from '../../../core/localization';
 import { CustomTrackShape } from './CustomTrackShape';
 import { useDashboardServices } from './DashboardServices';
@@ -58,8 +58,10 @@ export function DeviceControllWidget() {
   const [brightness, setBrightness] = useState(0);
   const [volume, setVolume] = useState(0);
   const [, setRedraws] = useState(0);
+  const mounted = useRef(true);
 
   useEffect(() => {
+    mounted.current = true;
     let alive = true;
     services.readVolume().then(
       (read) => {
@@ -79,6 +81,7 @@ export function DeviceControllWidget() {
     });
     return () => {
       alive = false;
+      mounted.current = false;
       volumeSubscription.cancel();
     };
   }, [services, brightnessPort]);
@@ -86,7 +89,9 @@ export function DeviceControllWidget() {
   const changeBrightness = (value: number) => {
     // Only a value the window took moves the slider.
     brightnessPort.setBrightness(value).then(
-      () => setBrightness(value),
+      () => {
+        if (mounted.current) setBrightness(value);
+      },
       () => undefined,
     );
   };
