@@ -51,5 +51,10 @@ export function useMusicServices(): MusicServices {
 
 /** Driving-mode labels are upper-cased in the active language (Turkish "i" stays "İ"). */
 export function upper(text: string): string {
-  return text.toLocaleUpperCase(localization.language || undefined);
+  try {
+    return text.toLocaleUpperCase(localization.language || undefined);
+  } catch {
+    // A language tag the platform does not know.
+    return text.toUpperCase();
+  }
 }
