@@ -5,7 +5,7 @@ import { UnitsData } from '../model/endpoint/UnitsData';
 import { VehicleAccess } from '../model/endpoint/VehicleAccess';
 import { RoutesApi } from '../network/RoutesApi';
 import { boxStore as defaultBoxStore, type Box, type BoxListenable, type BoxStore } from '../platform/boxStore';
-import { sendRequest, type RequestDeps } from './sendRequest';
+import { sendRequest, startUpTimeLimit, type RequestDeps } from './sendRequest';
 
 export const PROFILE_BOX = 'profile_collection';
 
@@ -78,6 +78,10 @@ export class ProfileRepository {
     this._shared = shared ?? Shared.instance;
     this._now = now ?? (() => new Date());
     this._requests = requests;
+  }
+
+  private get _limited(): { timeLimitMs: number } {
+    return { timeLimitMs: startUpTimeLimit(this._requests) };
   }
 
   private _box(): Promise<Box<unknown>> {
@@ -240,7 +244,7 @@ export class ProfileRepository {
    */
   async execCreateUser(anonymousId: string | null, internalId: string | null): Promise<NetContainer> {
     const body = { anonymous_id: anonymousId, internal_id: internalId };
-    const result = await sendRequest((client) => client.post(RoutesApi.newUser, body), 'plain', this._requests);
+    const result = await sendRequest((client) => client.post(RoutesApi.newUser, body, this._limited), 'plain', this._requests);
     if (result.status !== NetStateResult.success) return result;
     const answered = isMap(result.data) ? result.data['anonymous_id'] : undefined;
     if (typeof answered !== 'string') return new NetContainer(NetStateResult.error, result.data);
@@ -254,11 +258,11 @@ export class ProfileRepository {
     if (tokens.anonymous_id === null) return NetContainer.nullable;
     tokens.internal_id = internalId;
     await this._shared.setInternalUserId(internalId);
-    return sendRequest((client) => client.post(RoutesApi.bindingUser, { ...tokens }), 'plain', this._requests);
+    return sendRequest((client) => client.post(RoutesApi.bindingUser, { ...tokens }, this._limited), 'plain', this._requests);
   }
 
   /** On success the data is the configuration object. */
   execGetAppConfig(): Promise<NetContainer> {
-    return sendRequest((client) => client.get(RoutesApi.appConfig), 'plain', this._requests);
+    return sendRequest((client) => client.get(RoutesApi.appConfig, this._limited), 'plain', this._requests);
   }
 }
