@@ -14,10 +14,10 @@ import { connectivity } from '../platform/connectivity';
 import { preferences } from '../platform/preferences';
 import { reachability } from '../platform/reachability';
 import { AlertsRepository } from '../repository/AlertsRepository';
-import { VehicleAlertsController } from '../module/garage/components/VehicleAlertsController';
-import { VehicleAlertsWidget } from '../module/garage/components/VehicleAlertsWidget';
-import { VehicleMapController } from '../module/garage/components/VehicleMapController';
-import { VehicleMapWidget } from '../module/garage/components/VehicleMapWidget';
+import { VehicleAlertsController } from '../module/garage/components/alerts/VehicleAlertsController';
+import { VehicleAlertsWidget } from '../module/garage/components/alerts/VehicleAlertsWidget';
+import { VehicleMapController } from '../module/garage/components/map/VehicleMapController';
+import { VehicleMapWidget } from '../module/garage/components/map/VehicleMapWidget';
 import { VehicleAlertsDetail } from '../module/garage/VehicleAlertsDetail';
 import { VehicleMapScreen } from '../module/garage/VehicleMapScreen';
 

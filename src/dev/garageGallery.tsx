@@ -13,12 +13,12 @@ import { TirePressure } from '../model/endpoint/TirePressure';
 import { UnitsData } from '../model/endpoint/UnitsData';
 import { Vehicle } from '../model/endpoint/Vehicle';
 import { VehicleAccess } from '../model/endpoint/VehicleAccess';
-import { VehicleDetailController } from '../module/garage/components/VehicleDetailController';
-import { VehicleDetailWidget } from '../module/garage/components/VehicleDetailWidget';
-import { VehicleModeAlert } from '../module/garage/components/VehicleModeAlert';
-import { VehiclesSliderController } from '../module/garage/components/VehiclesSliderController';
-import { VehiclesSliderWidget } from '../module/garage/components/VehiclesSliderWidget';
-import { VehicleShimmer } from '../module/garage/components/VehicleShimmer';
+import { VehicleDetailController } from '../module/garage/components/status/VehicleDetailController';
+import { VehicleDetailWidget } from '../module/garage/components/status/VehicleDetailWidget';
+import { VehicleModeAlert } from '../module/garage/components/status/VehicleModeAlert';
+import { VehiclesSliderController } from '../module/garage/components/slider/VehiclesSliderController';
+import { VehiclesSliderWidget } from '../module/garage/components/slider/VehiclesSliderWidget';
+import { VehicleShimmer } from '../module/garage/components/status/VehicleShimmer';
 import styles from './gallery.module.css';
 
 // Garage cards and the car status section with made-up vehicles; no secret, the tokens are placeholders.

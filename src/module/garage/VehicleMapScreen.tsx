@@ -10,8 +10,8 @@ import { ScreenHeader } from './components/ScreenHeader';
 import { Spinner } from '../../core/ui/Spinner';
 import { UnlockPanel } from './components/UnlockPanel';
 import { useFeatureGate } from './components/useFeatureGate';
-import { VehicleModeAlert } from './components/VehicleModeAlert';
-import { VehicleTileMap } from './components/VehicleTileMap';
+import { VehicleModeAlert } from './components/status/VehicleModeAlert';
+import { VehicleTileMap } from './components/map/VehicleTileMap';
 import styles from './VehicleMapScreen.module.css';
 
 const OSM_CREDIT = '© OpenStreetMap';

@@ -1,7 +1,7 @@
 import { tr } from '../../core/localization';
-import { AnimationShimmer } from '../garage/components/AnimationShimmer';
-import { ShimmerContainer } from '../garage/components/ShimmerContainer';
-import shimmer from '../garage/components/shimmer.module.css';
+import { AnimationShimmer } from '../garage/components/shimmer/AnimationShimmer';
+import { ShimmerContainer } from '../garage/components/shimmer/ShimmerContainer';
+import shimmer from '../garage/components/shimmer/shimmer.module.css';
 import styles from './SmartConnectivity.module.css';
 
 // Two pairs of bars where the title and the explanation will stand.

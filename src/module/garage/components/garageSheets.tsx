@@ -5,7 +5,7 @@ import { showAddingCarSheet } from './catalogue/addingCarSheet';
 import { CarListSheet, ListCarEnum } from './catalogue/CarListWidget';
 import { ADDING_FLOW_SHEET } from './catalogue/manualSheets';
 import { tr } from '../../../core/localization';
-import { ConnectSheet } from './ConnectSheet';
+import { ConnectSheet } from './connect/ConnectSheet';
 import { RemoveVehicleSheet } from './RemoveVehicleSheet';
 
 /** Opens a sheet and keeps its handle, so the flow that opened it can close it later. */

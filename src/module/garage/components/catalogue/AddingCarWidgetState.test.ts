@@ -1,7 +1,7 @@
 import { loadEnglish } from '../../garageTestKit';
 import { NetContainer, NetStateResult } from '../../../../lib/network';
 import type { PreVehicleModel } from '../../../../model/endpoint/PreVehicleModel';
-import { ManuallyData } from '../ManuallyData';
+import { ManuallyData } from '../manual/ManuallyData';
 import { AddingCarWidgetState, type ManualEntry } from './AddingCarWidgetState';
 import { FakeCatalogue, ok, TRIMS } from './catalogueTestKit';
 

@@ -7,7 +7,7 @@ import { NetStateResult, type NetContainer } from '../../../../lib/network';
 import { isJsonMap, type JsonMap } from '../../../../model/endpoint/jsonFields';
 import { PreVehicleModel } from '../../../../model/endpoint/PreVehicleModel';
 import type { ServiceRepository } from '../../../../repository/ServiceRepository';
-import type { ManuallyData } from '../ManuallyData';
+import type { ManuallyData } from '../manual/ManuallyData';
 import { composeTrim, trimFacts, trimItems, type TrimItem } from './trimText';
 
 export type CatalogueService = Pick<ServiceRepository, 'execGetYears' | 'execFindBrands' | 'execFindModels' | 'execFindTrims'>;

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import type { NavigatorState, RouteOptions } from '../../../../core/navigation/NavigatorState';
-import { ManuallyData } from '../ManuallyData';
-import { ManuallyModelWidget } from '../ManuallyModelWidget';
-import { ManuallyTotalWidget } from '../ManuallyTotalWidget';
-import { ManuallyTrimWidget } from '../ManuallyTrimWidget';
+import { ManuallyData } from '../manual/ManuallyData';
+import { ManuallyModelWidget } from '../manual/ManuallyModelWidget';
+import { ManuallyTotalWidget } from '../manual/ManuallyTotalWidget';
+import { ManuallyTrimWidget } from '../manual/ManuallyTrimWidget';
 import type { ManualEntry } from './AddingCarWidgetState';
 import { AddingSheetFrame } from './AddingSheetFrame';
 

@@ -1,0 +1,52 @@
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useRoute } from '../../../../core/navigation/NavigatorContext';
+import { Injector } from '../../../../core/Injector';
+import type { SmartCarMode } from '../../../../model/endpoint/SmartCarMode';
+import { webView as defaultWebView, type WebViewPort } from '../../../../platform/webView';
+import { Spinner } from '../../../../core/ui/Spinner';
+import { SmartCarWebViewState, type TokenStore } from './SmartCarWebViewState';
+import styles from './SmartCarWebView.module.css';
+
+export interface SmartCarWebViewProps {
+  /** The brand as the compatibility catalogue names it. */
+  make: string;
+  /** Not read: the login always asks for "live". */
+  mode: SmartCarMode;
+  webView?: WebViewPort;
+  profile?: TokenStore;
+}
+
+/**
+ * The Smartcar login of one brand. Closes the route it is in with the access token once the tokens
+ * are stored, or with nothing when the connection failed.
+ */
+export function SmartCarWebView({ make, webView = defaultWebView, profile }: SmartCarWebViewProps) {
+  const route = useRoute<string>();
+  const hostRef = useRef<HTMLDivElement>(null);
+  const [state] = useState(
+    () =>
+      new SmartCarWebViewState({
+        make,
+        webView,
+        profile: profile ?? Injector.instance.profile,
+        close: (accessToken) => route.close(accessToken),
+      }),
+  );
+  const loading = useSyncExternalStore(state.subscribe, () => state.loading);
+
+  useEffect(() => {
+    const host = hostRef.current;
+    return host ? state.start(host) : undefined;
+  }, [state]);
+
+  return (
+    <div className={styles.page}>
+      <div ref={hostRef} className={styles.view} />
+      {loading && (
+        <div className={styles.overlay} data-testid="connect-busy">
+          <Spinner />
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,70 @@
+import { createContext, useContext, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import type { Ticker } from '../../../../core/AnimationController';
+import { ShimmerController } from './ShimmerController';
+import { _SlidingGradientTransform, type ShimmerGradient } from './shimmerGradient';
+
+/** The host's side that its shimmering elements read. */
+export class ShimmerState {
+  constructor(
+    readonly shimmerGradient: ShimmerGradient,
+    readonly _shimmerController: ShimmerController,
+    /** The host's element once it is on the page. */
+    private readonly _host: RefObject<HTMLElement | null>,
+  ) {}
+
+  get element(): HTMLElement | null {
+    return this._host.current;
+  }
+
+  /** The host's gradient, slid to the controller's current value. */
+  get gradient(): ShimmerGradient {
+    return { ...this.shimmerGradient, transform: new _SlidingGradientTransform(this._shimmerController.value) };
+  }
+
+  /** Whether the host has been laid out with a size. */
+  get isSized(): boolean {
+    const element = this.element;
+    return element !== null && element.isConnected && (element.offsetWidth > 0 || element.offsetHeight > 0);
+  }
+
+  get size(): { width: number; height: number } {
+    return { width: this.element?.offsetWidth ?? 0, height: this.element?.offsetHeight ?? 0 };
+  }
+
+  /** Where a descendant's top-left corner lies in the host's coordinates. */
+  getDescendantOffset(box: Element): { x: number; y: number } {
+    const host = this.element?.getBoundingClientRect();
+    const own = box.getBoundingClientRect();
+    return { x: own.left - (host?.left ?? 0), y: own.top - (host?.top ?? 0) };
+  }
+}
+
+const ShimmerContext = createContext<ShimmerState | undefined>(undefined);
+
+export interface ShimmerProps {
+  gradient: ShimmerGradient;
+  children: ReactNode;
+  /** The frame clock; tests hand in a fake one. */
+  ticker?: Ticker;
+}
+
+/** A shimmer host: shows its child unchanged and runs the clock its shimmering elements slide by. */
+export function Shimmer({ gradient, children, ticker }: ShimmerProps) {
+  const ref = useRef<HTMLDivElement>(null);
+  const [state] = useState(() => new ShimmerState(gradient, new ShimmerController(ticker), ref));
+  useLayoutEffect(() => {
+    const controller = state._shimmerController;
+    controller.repeat();
+    return () => controller.dispose();
+  }, [state]);
+  return (
+    <div ref={ref} data-shimmer-host="">
+      <ShimmerContext.Provider value={state}>{children}</ShimmerContext.Provider>
+    </div>
+  );
+}
+
+/** The state of the nearest enclosing host, undefined outside any. */
+Shimmer.of = function useShimmerOf(): ShimmerState | undefined {
+  return useContext(ShimmerContext);
+};

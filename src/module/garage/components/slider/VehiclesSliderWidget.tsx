@@ -1,0 +1,171 @@
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useControllerBinding } from '../../../../lib/arch/useControllerBinding';
+import type { Vehicle } from '../../../../model/endpoint/Vehicle';
+import type { HapticsPort } from '../../../../platform/haptics';
+import { AddVehicleWidget } from '../catalogue/AddVehicleWidget';
+import { GarageItemWidget } from './GarageItemWidget';
+import { PageController } from './PageController';
+import { VehiclePlaceholderCard } from './VehiclePlaceholderCard';
+import type { VehicleImageCache } from './VehicleImageCache';
+import type { VehiclesSliderContract } from './VehiclesSliderContract';
+import type { VehiclesSliderController } from './VehiclesSliderController';
+import styles from './garageCard.module.css';
+
+/** Each card takes this share of the row's width, so a sliver of its neighbours shows. */
+export const VIEWPORT_FRACTION = 0.88;
+
+export interface VehiclesSliderWidgetProps {
+  controller: VehiclesSliderController;
+  /** The add card of an empty garage. */
+  onAdd: () => void;
+  /** The centred page changed: the vehicle's id and true, or undefined and false for the placeholder. */
+  onPageChanged: (vehicleId: string | undefined, isVehicle: boolean) => void;
+  /** A card's remove control. */
+  onRemove: (vehicleId: string) => void;
+  haptics?: HapticsPort;
+  imageCache?: VehicleImageCache;
+}
+
+type Entry = { kind: 'vehicle'; vehicle: Vehicle } | { kind: 'placeholder' };
+
+/** The garage's horizontal row of vehicle cards, driven by its controller. */
+export function VehiclesSliderWidget({ controller, onAdd, onPageChanged, onRemove, haptics, imageCache }: VehiclesSliderWidgetProps) {
+  const [_pageController] = useState(() => new PageController(0, VIEWPORT_FRACTION, true));
+  const [vehicles, setVehicles] = useState<readonly Vehicle[]>([]);
+  const [placeholder, setPlaceholder] = useState(false);
+  // The operations read and write these at once, so one called right after another sees its effect.
+  const vehiclesRef = useRef<readonly Vehicle[]>([]);
+  const placeholderRef = useRef(false);
+  const mounted = useRef(false);
+  const pendingJump = useRef<number | undefined>(undefined);
+  const reportedPage = useRef(0);
+  const callbacks = useRef({ onPageChanged });
+
+  const _renderList = useMemo<Entry[]>(
+    () => [...vehicles.map((vehicle) => ({ kind: 'vehicle', vehicle }) as const), ...(placeholder ? [{ kind: 'placeholder' } as const] : [])],
+    [vehicles, placeholder],
+  );
+  const renderListRef = useRef(_renderList);
+  useLayoutEffect(() => {
+    callbacks.current = { onPageChanged };
+    renderListRef.current = _renderList;
+  });
+
+  const jump = useCallback(
+    (page: number) => {
+      pendingJump.current = page;
+      try {
+        _pageController.jumpToPage(page);
+      } catch {
+        // Not laid out yet: the jump waits for the next layout.
+        return;
+      }
+      // A page that is not built yet is reached after the next layout.
+      if (page < renderListRef.current.length) pendingJump.current = undefined;
+    },
+    [_pageController],
+  );
+
+  const handle = useMemo<VehiclesSliderContract>(
+    () => ({
+      set(list) {
+        if (!mounted.current) return;
+        vehiclesRef.current = [...list];
+        setVehicles(vehiclesRef.current);
+      },
+      addPlaceholder() {
+        if (placeholderRef.current) return;
+        placeholderRef.current = true;
+        setPlaceholder(true);
+      },
+      removePlaceholder() {
+        if (!mounted.current || !placeholderRef.current) return;
+        placeholderRef.current = false;
+        setPlaceholder(false);
+      },
+      jumpTo(page) {
+        if (vehiclesRef.current.length === 0) return;
+        jump(page);
+      },
+      jumpToLast() {
+        if (vehiclesRef.current.length === 0) return;
+        jump(vehiclesRef.current.length - 1);
+      },
+    }),
+    [jump],
+  );
+  useControllerBinding(controller, handle);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  useEffect(() => () => _pageController.dispose(), [_pageController]);
+
+  const report = useCallback(() => {
+    const page = _pageController.page;
+    if (page === undefined) return;
+    const index = Math.round(page);
+    if (index === reportedPage.current) return;
+    const entry = renderListRef.current[index];
+    // A page not built yet is reported once it is.
+    if (entry === undefined) return;
+    reportedPage.current = index;
+    if (entry.kind === 'vehicle') callbacks.current.onPageChanged(entry.vehicle.vehicleId, true);
+    else callbacks.current.onPageChanged(undefined, false);
+  }, [_pageController]);
+
+  const rowRef = useCallback(
+    (row: HTMLDivElement | null) => {
+      if (row === null) return undefined;
+      _pageController.attach(row);
+      reportedPage.current = Math.round(_pageController.page ?? 0);
+      return () => _pageController.detach(row);
+    },
+    [_pageController],
+  );
+
+  useLayoutEffect(() => {
+    const page = pendingJump.current;
+    if (page === undefined) return;
+    try {
+      _pageController.jumpToPage(page);
+      pendingJump.current = undefined;
+    } catch {
+      // Still not laid out; the next layout tries again.
+    }
+  });
+
+  if (_renderList.length === 0) return <AddVehicleWidget onTap={onAdd} />;
+  const single = _renderList.length < 2;
+  return (
+    <div
+      ref={rowRef}
+      className={styles.row}
+      data-testid="vehicles-slider"
+      onScroll={() => {
+        _pageController.notify();
+        report();
+      }}
+    >
+      {_renderList.map((entry, index) =>
+        entry.kind === 'vehicle' ? (
+          <GarageItemWidget
+            key={entry.vehicle.vehicleId}
+            pageController={_pageController}
+            vehicle={entry.vehicle}
+            index={index}
+            single={single}
+            onRemove={() => onRemove(entry.vehicle.vehicleId)}
+            haptics={haptics}
+            imageCache={imageCache}
+          />
+        ) : (
+          <VehiclePlaceholderCard key="placeholder" />
+        ),
+      )}
+    </div>
+  );
+}
