@@ -62,7 +62,7 @@ describe('PageController', () => {
     controller.attach(viewport);
     expect(controller.hasDimensions).toBe(false);
     expect(controller.page).toBeUndefined();
-    expect(() => controller.jumpToPage(2)).toThrow();
+    expect(() => controller.jumpToPage(2)).toThrow('The page row is not laid out');
     viewport.resize(300);
     expect(controller.hasDimensions).toBe(true);
     controller.jumpToPage(2);
