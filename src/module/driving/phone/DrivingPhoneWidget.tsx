@@ -91,20 +91,20 @@ export function DrivingPhoneWidget({ page, deps: given }: DrivingPhoneWidgetProp
 
   if (permission === undefined) {
     return (
-      <div className={styles.centred} data-testid="phone-page">
+      <div className={styles.centred} data-testid="driving-page-DrivingPhoneWidget">
         <Spinner />
       </div>
     );
   }
   if (permission !== 'granted') {
     return (
-      <div className={styles.centred} data-testid="phone-page">
+      <div className={styles.centred} data-testid="driving-page-DrivingPhoneWidget">
         <ContactsAlertErrorWidget onTap={onUnlock} />
       </div>
     );
   }
   return (
-    <div className={styles.page} data-testid="phone-page">
+    <div className={styles.page} data-testid="driving-page-DrivingPhoneWidget">
       <nav className={styles.sideBar} style={{ marginRight: sideGap }}>
         <ButtonLeftBarWidget
           title={tr('contacts')}
