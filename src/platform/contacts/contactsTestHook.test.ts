@@ -28,6 +28,14 @@ describe('the browser contacts', () => {
     expect(target.__quorvaneContacts?.requests()).toBe(1);
   });
 
+  it('reads a contact written without numbers or name as a device would report it', async () => {
+    localStorage.setItem('contacts__test', JSON.stringify({ contacts: [{ id: '3' }, { id: 4, phones: [{ number: 5 }] }] }));
+    expect(await new TestHookContacts(localStorage).readAll()).toEqual([
+      { id: '3', displayName: null, phones: [] },
+      { id: '4', displayName: null, phones: [{ number: '5' }] },
+    ]);
+  });
+
   it('falls back to a browser without contacts when the stored settings are unreadable', async () => {
     localStorage.setItem('contacts__test', '{not json');
     const contacts = new TestHookContacts(localStorage);

@@ -59,7 +59,14 @@ export class TestHookContacts implements ContactsPort {
   }
 
   async readAll(): Promise<Contact[]> {
-    return readSettings(this._storage).contacts ?? [];
+    const stored: unknown = readSettings(this._storage).contacts;
+    if (!Array.isArray(stored)) return [];
+    // Written by hand in the tests: missing parts read as a device reports them.
+    return stored.map((entry: Partial<Contact>, index) => ({
+      id: String(entry.id ?? index),
+      displayName: entry.displayName ?? null,
+      phones: Array.isArray(entry.phones) ? entry.phones.map((phone) => ({ number: String(phone.number ?? '') })) : [],
+    }));
   }
 
   async open(contact: Contact): Promise<void> {
