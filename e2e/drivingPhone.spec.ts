@@ -145,10 +145,11 @@ test('the keypad dials the typed number, "#" included, and shortens a long one',
   await expect.poll(() => phoneTaps(page)).toEqual(['contacts', 'keypad']);
 });
 
-test('without the permission the card asks for it and then shows the contacts', async ({ page }) => {
+test('without the permission the card asks for it and then shows the contacts', async ({ page }, info) => {
   await setContacts(page, 'denied');
   await openPhoneTile(page, 'PHONE');
   await expect(phonePage(page).getByRole('heading', { name: 'ALLOW ACCESS TO CONTACTS' })).toBeVisible();
+  await page.screenshot({ path: info.outputPath('permission-card-en.png') });
   await phonePage(page).getByRole('button', { name: 'CONTINUE' }).click();
   await expect(row(page, /ANNA/)).toBeVisible();
   expect(await page.evaluate(() => window.__quorvaneContacts?.requests())).toBe(1);
