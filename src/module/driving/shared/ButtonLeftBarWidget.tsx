@@ -19,7 +19,8 @@ export function ButtonLeftBarWidget({ title, icon, onTap, active }: ButtonLeftBa
   return (
     <button
       type="button"
-      className={`${styles.button} ${active ? styles.active : ''}`}
+      className={styles.button}
+      style={{ color }}
       aria-pressed={active}
       onClick={onTap}
     >
