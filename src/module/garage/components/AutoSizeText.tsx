@@ -15,6 +15,8 @@ export interface AutoSizeTextProps {
   id?: string;
   className?: string;
   style?: CSSProperties;
+  /** Shown in the text's place when it does not fit even at the smallest size. */
+  overflowReplacement?: ReactNode;
 }
 
 /** Text that steps its font size down by 1 until it fits in the given number of lines. */
@@ -29,9 +31,11 @@ export function AutoSizeText({
   id,
   className,
   style,
+  overflowReplacement,
 }: AutoSizeTextProps) {
   const ref = useRef<HTMLElement>(null);
   const [size, setSize] = useState(fontSize);
+  const [overflowing, setOverflowing] = useState(false);
   const content = children ?? text;
   const lineHeight = lineHeightProp ?? (typeof style?.lineHeight === 'number' ? style.lineHeight : 1.2);
   const measureKey = typeof content === 'string' || typeof content === 'number' ? String(content) : '';
@@ -44,10 +48,12 @@ export function AutoSizeText({
       element.style.fontSize = `${next}px`;
       // Measured without the clamp: the clamp would hide the overflow being measured.
       element.style.webkitLineClamp = 'unset';
-      while (next > minFontSize && element.scrollHeight > Math.ceil(next * lineHeight * maxLines) + 1) {
+      const overflows = (): boolean => element.scrollHeight > Math.ceil(next * lineHeight * maxLines) + 1;
+      while (next > minFontSize && overflows()) {
         next -= 1;
         element.style.fontSize = `${next}px`;
       }
+      setOverflowing(overflows());
       element.style.webkitLineClamp = String(maxLines);
       setSize(next);
     };
@@ -59,7 +65,7 @@ export function AutoSizeText({
     // oxlint-disable-next-line react/exhaustive-effect-dependencies
   }, [measureKey, fontSize, minFontSize, maxLines, lineHeight]);
 
-  return (
+  const shown = (
     <Tag
       ref={ref}
       id={id}
@@ -78,5 +84,17 @@ export function AutoSizeText({
     >
       {content}
     </Tag>
+  );
+  if (overflowReplacement === undefined) return shown;
+  // The text stays in place, unseen, so it is measured again when it changes.
+  return (
+    <span style={{ position: 'relative', display: 'block', minWidth: 0 }}>
+      <span aria-hidden={overflowing || undefined} style={{ display: 'block', visibility: overflowing ? 'hidden' : undefined }}>
+        {shown}
+      </span>
+      {overflowing && (
+        <span style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center' }}>{overflowReplacement}</span>
+      )}
+    </span>
   );
 }
