@@ -6,9 +6,16 @@ import { expect } from './fixtures';
 export const LANGUAGES = ['en', 'ru', 'de', 'es', 'fr', 'it', 'ja', 'ko', 'tr'] as const;
 export type Language = (typeof LANGUAGES)[number];
 
+export type Texts = (key: string) => string;
+
 /** The app's own texts of a language, as the translation files hold them. */
-export function texts(language: Language): Record<string, string> {
-  return JSON.parse(readFileSync(`public/assets/translations/${language}.json`, 'utf8')) as Record<string, string>;
+export function texts(language: Language): Texts {
+  const all = JSON.parse(readFileSync(`public/assets/translations/${language}.json`, 'utf8')) as Record<string, string>;
+  return (key) => {
+    const text = all[key];
+    if (text === undefined) throw new Error(`no text "${key}" in ${language}`);
+    return text;
+  };
 }
 
 export const ALL_ANSWERS = {
@@ -40,12 +47,13 @@ export async function openGarage(page: Page, { returning = false, answers = ALL_
   );
   await page.reload();
   await expect(page.getByTestId('route-GarageScreen')).toBeVisible();
+  await topRouteShown(page);
 }
 
 /** Adds a demo vehicle through the add sheet and waits for its map card. */
-export async function addDemoVehicle(page: Page, t: Record<string, string> = texts('en')): Promise<Locator> {
-  await page.getByRole('button', { name: t['addYourCar'] }).first().click();
-  await page.getByRole('button', { name: t['tryTestMode'] }).click();
+export async function addDemoVehicle(page: Page, t: Texts = texts('en')): Promise<Locator> {
+  await page.getByRole('button', { name: t('addYourCar') }).first().click();
+  await page.getByRole('button', { name: t('tryTestMode') }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
   const mapCard = page.getByTestId('route-GarageScreen').getByTestId('vehicle-tile-map');
   await expect(mapCard).toBeVisible();

@@ -39,20 +39,20 @@ for (const language of ['en', 'ru'] as const) {
         await topRouteShown(page);
         expect(await pixelAt(page, centre.x, centre.y)).toBe(await pixelAt(page, margin.x, margin.y));
       };
-      await page.getByRole('region', { name: t['alerts'] }).getByRole('button', { name: t['seeAll'] }).click();
-      const alertsPanel = page.getByRole('region', { name: t['unlockAlerts'] });
+      await page.getByRole('region', { name: t('alerts') }).getByRole('button', { name: t('seeAll') }).click();
+      const alertsPanel = page.getByRole('region', { name: t('unlockAlerts') });
       await expect(alertsPanel).toBeVisible();
       await covered();
       await page.screenshot({ path: info.outputPath('alerts-locked-over-garage.png') });
-      await alertsPanel.getByRole('button', { name: t['enable'] }).click();
-      await expect(page.getByRole('heading', { name: t['today'] })).toBeVisible();
+      await alertsPanel.getByRole('button', { name: t('enable') }).click();
+      await expect(page.getByRole('heading', { name: t('today') })).toBeVisible();
       await covered();
       await page.screenshot({ path: info.outputPath('alerts-list-over-garage.png') });
-      await page.getByRole('button', { name: t['back'] }).click();
-      await expect(page.getByRole('heading', { name: t['today'] })).toHaveCount(0);
+      await page.getByRole('button', { name: t('back') }).click();
+      await expect(page.getByRole('heading', { name: t('today') })).toHaveCount(0);
 
-      await page.getByRole('button', { name: new RegExp(`^${t['currentLocation']}`) }).click();
-      await expect(page.getByRole('region', { name: t['unlockLocation'] })).toBeVisible();
+      await page.getByRole('button', { name: new RegExp(`^${t('currentLocation')}`) }).click();
+      await expect(page.getByRole('region', { name: t('unlockLocation') })).toBeVisible();
       await covered();
       await page.screenshot({ path: info.outputPath('map-locked-over-garage.png') });
     });
