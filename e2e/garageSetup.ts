@@ -25,6 +25,11 @@ export const ALL_ANSWERS = {
   vehicles_count: '1',
 };
 
+/** Answers that unlock the alerts screen and the full map in the given language. */
+export function answersUnlocking(t: Texts): Record<string, string> {
+  return { ...ALL_ANSWERS, important: `${t('timelyService')}, ${t('locationTracking')}` };
+}
+
 export interface OpenGarageOptions {
   /** The sandbox's returning user: the start-up stores that user's two vehicles as hand-entered ones. */
   returning?: boolean;
