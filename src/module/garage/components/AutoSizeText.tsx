@@ -6,9 +6,11 @@ export interface AutoSizeTextProps {
   children?: ReactNode;
   /** The largest font size, tried first. */
   fontSize: number;
-  /** The smallest font size; text that still does not fit is cut with an ellipsis. */
+  /** The smallest font size; text that still does not fit is cut with an ellipsis, unless `wrapAtFloor`. */
   minFontSize: number;
   maxLines: number;
+  /** At the smallest size, lets text that still does not fit run onto more lines instead of cutting it. */
+  wrapAtFloor?: boolean;
   /** Line height as a multiple of the font size; else a number in `style`, else 1.2. */
   lineHeight?: number;
   as?: ElementType;
@@ -26,6 +28,7 @@ export function AutoSizeText({
   fontSize,
   minFontSize,
   maxLines,
+  wrapAtFloor = false,
   lineHeight: lineHeightProp,
   as: Tag = 'span',
   id,
@@ -36,6 +39,7 @@ export function AutoSizeText({
   const ref = useRef<HTMLElement>(null);
   const [size, setSize] = useState(fontSize);
   const [overflowing, setOverflowing] = useState(false);
+  const [wrapped, setWrapped] = useState(false);
   const content = children ?? text;
   const lineHeight = lineHeightProp ?? (typeof style?.lineHeight === 'number' ? style.lineHeight : 1.2);
   const measureKey = typeof content === 'string' || typeof content === 'number' ? String(content) : '';
@@ -53,17 +57,26 @@ export function AutoSizeText({
         next -= 1;
         element.style.fontSize = `${next}px`;
       }
-      setOverflowing(overflows());
-      element.style.webkitLineClamp = String(maxLines);
+      const overflow = overflows();
+      const wrap = wrapAtFloor && overflow;
+      setOverflowing(overflow && !wrapAtFloor);
+      element.style.webkitLineClamp = wrap ? 'unset' : String(maxLines);
       setSize(next);
+      setWrapped(wrap);
     };
     fit();
     const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(fit);
     observer?.observe(element);
-    return () => observer?.disconnect();
+    // A web font that arrives later changes the text's width but not the clamped box's size.
+    const fonts = typeof document === 'undefined' ? undefined : document.fonts;
+    fonts?.addEventListener('loadingdone', fit);
+    return () => {
+      observer?.disconnect();
+      fonts?.removeEventListener('loadingdone', fit);
+    };
     // A new text needs a new measure though nothing in the effect reads it.
     // oxlint-disable-next-line react/exhaustive-effect-dependencies
-  }, [measureKey, fontSize, minFontSize, maxLines, lineHeight]);
+  }, [measureKey, fontSize, minFontSize, maxLines, lineHeight, wrapAtFloor]);
 
   const shown = (
     <Tag
@@ -76,7 +89,7 @@ export function AutoSizeText({
         lineHeight,
         display: '-webkit-box',
         WebkitBoxOrient: 'vertical',
-        WebkitLineClamp: maxLines,
+        WebkitLineClamp: wrapped ? 'unset' : maxLines,
         overflow: 'hidden',
         overflowWrap: 'anywhere',
         minWidth: 0,
