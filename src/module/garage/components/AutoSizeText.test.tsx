@@ -32,6 +32,17 @@ describe('AutoSizeText', () => {
     expect(text.style.fontSize).toBe(`${expected}px`);
   });
 
+  it.each([
+    [false, '2'],
+    [true, 'unset'],
+  ])('a text that fits nowhere, with wrapping at the floor %s, is clamped to %s lines', async (wrapAtFloor, clamp) => {
+    lines = () => 5;
+    render(<AutoSizeText text="too long" fontSize={20} minFontSize={10} maxLines={2} wrapAtFloor={wrapAtFloor} />);
+    const text = screen.getByText('too long');
+    await waitFor(() => expect(text.style.fontSize).toBe('10px'));
+    expect(text.style.webkitLineClamp).toBe(clamp);
+  });
+
   it('measures once when the largest size fits, and a few times otherwise', async () => {
     lines = () => 1;
     render(<AutoSizeText text="short" fontSize={32} minFontSize={18} maxLines={1} />);

@@ -8,8 +8,10 @@ export interface FitRequest {
   /** Line height as a multiple of the font size. */
   lineHeight: number;
   maxLines: number;
-  /** The size chosen, already applied to the element. */
-  onFitted(size: number): void;
+  /** At the smallest size a text that still does not fit runs onto more lines instead of being clamped. */
+  wrapAtFloor?: boolean;
+  /** The size chosen, already applied to the element, and whether the text overflows even at it. */
+  onFitted(size: number, overflowing: boolean): void;
 }
 
 /**
@@ -45,12 +47,12 @@ export class TextFitter {
       fit.element.style.fontSize = `${fit.fontSize}px`;
     }
     const fitsLargest = batch.map((fit) => fitsAt(fit, fit.fontSize, false));
-    const sizes = batch.map((fit, i) => (fitsLargest[i] ? fit.fontSize : largestFitting(fit)));
+    const results = batch.map((fit, i) => (fitsLargest[i] ? { size: fit.fontSize, fits: true } : largestFitting(fit)));
     batch.forEach((fit, i) => {
-      const size = sizes[i] ?? fit.minFontSize;
+      const { size, fits } = results[i] ?? { size: fit.minFontSize, fits: false };
       fit.element.style.fontSize = `${size}px`;
-      fit.element.style.webkitLineClamp = String(fit.maxLines);
-      fit.onFitted(size);
+      fit.element.style.webkitLineClamp = !fits && fit.wrapAtFloor ? 'unset' : String(fit.maxLines);
+      fit.onFitted(size, !fits);
     });
   }
 }
@@ -60,9 +62,9 @@ function fitsAt(fit: FitRequest, size: number, apply = true): boolean {
   return fit.element.scrollHeight <= Math.ceil(size * fit.lineHeight * fit.maxLines) + 1;
 }
 
-/** The largest whole size below the largest that fits, by bisection; the smallest when none does. */
-function largestFitting(fit: FitRequest): number {
-  let best = fit.minFontSize;
+/** The largest whole size below the largest that fits, by bisection; the smallest, overflowing, when none does. */
+function largestFitting(fit: FitRequest): { size: number; fits: boolean } {
+  let best: number | undefined;
   let low = fit.minFontSize;
   let high = fit.fontSize - 1;
   while (low <= high) {
@@ -72,7 +74,7 @@ function largestFitting(fit: FitRequest): number {
       low = middle + 1;
     } else high = middle - 1;
   }
-  return best;
+  return best === undefined ? { size: fit.minFontSize, fits: false } : { size: best, fits: true };
 }
 
 export const textFitter = new TextFitter();
