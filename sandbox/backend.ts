@@ -131,10 +131,45 @@ function stationIcon(ctx: Ctx): Reply {
   return binary(roundIcon(colourOf(id)), 'image/png');
 }
 
-function stream(ctx: Ctx): Reply {
+/** Long enough that a test never hears a station end. */
+const STREAM_SECONDS = 180;
+const streams = new Map<number, Buffer>();
+
+function toneOf(ctx: Ctx): Buffer | undefined {
   const frequency = Number(ctx.params[0]);
-  if (!(frequency >= 100 && frequency <= 2000)) return json(404, { error: 'no such stream' });
-  return binary(toneWav(frequency), 'audio/wav');
+  if (!(frequency >= 100 && frequency <= 2000)) return undefined;
+  let tone = streams.get(frequency);
+  if (!tone) {
+    tone = toneWav(frequency, STREAM_SECONDS);
+    streams.set(frequency, tone);
+  }
+  return tone;
+}
+
+function stream(ctx: Ctx): Reply {
+  const tone = toneOf(ctx);
+  if (!tone) return json(404, { error: 'no such stream' });
+  // Like a radio server: no ranges, so a player cannot seek and must keep its one connection.
+  return { status: 200, body: tone, type: 'audio/wav', headers: { 'Cache-Control': 'no-store' } };
+}
+
+/** The first "after" seconds (default 2) at once, then nothing for "stall" ms (default 4000), then the rest. */
+function stallingStream(ctx: Ctx): Reply {
+  const tone = toneOf(ctx);
+  if (!tone) return json(404, { error: 'no such stream' });
+  const after = Number(ctx.query.after ?? 2);
+  const stall = Number(ctx.query.stall ?? 4000);
+  const split = 44 + Math.round((Number.isFinite(after) && after > 0 ? after : 2) * 8000) * 2;
+  return {
+    status: 200,
+    body: '',
+    type: 'audio/wav',
+    headers: { 'Cache-Control': 'no-store' },
+    pieces: [
+      { delayMs: 0, data: tone.subarray(0, split) },
+      { delayMs: Number.isFinite(stall) && stall >= 0 ? stall : 4000, data: tone.subarray(split) },
+    ],
+  };
 }
 
 // --- users -------------------------------------------------------------------------------------
@@ -291,4 +326,5 @@ export const backendRoutes: Route[] = [
   { method: 'GET', path: /^\/assets\/previews\/([a-z0-9._-]+)\.png$/, handle: previewImage },
   { method: 'GET', path: /^\/radio\/icons\/([A-Za-z0-9-]+)\.png$/, handle: stationIcon },
   { method: 'GET', path: /^\/radio\/streams\/tone-(\d+)\.wav$/, handle: stream },
+  { method: 'GET', path: /^\/radio\/streams\/stall-(\d+)\.wav$/, handle: stallingStream },
 ];
