@@ -23,21 +23,22 @@ export interface RadioPlayerProps {
   deps?: Partial<RadioPlayerDeps>;
 }
 
-function defaultDeps(): RadioPlayerDeps {
+function playerDeps(given: Partial<RadioPlayerDeps> = {}): RadioPlayerDeps {
   return {
-    stream: createAudioStream(),
+    stream: given.stream ?? createAudioStream(),
     favoriteExists: (radio) => Injector.instance.profile.radioFavoriteExists(radio),
     volumeBroadcast,
     deviceVolume: () => deviceVolume(),
     setDeviceVolume: (volume) => setDeviceVolume(volume),
     wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+    ...given,
   };
 }
 
 /** Plays one station: its logo, name and status, play and pause, the favourite toggle and the volume. */
 export function RadioPlayer({ radio, startOnOpen, onBack, onFav, deps }: RadioPlayerProps) {
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
-  const [state] = useState(() => new RadioPlayerState(radio, onFav, { ...defaultDeps(), ...deps }, rebuild, startOnOpen));
+  const [state] = useState(() => new RadioPlayerState(radio, onFav, playerDeps(deps), rebuild, startOnOpen));
 
   useEffect(() => {
     state.initState();

@@ -145,6 +145,7 @@ export class RadioPlayerState {
   private async _initDeviceVolume(): Promise<void> {
     try {
       this.volume = await this._deps.deviceVolume();
+      this._deps.stream.setAppVolume(this.volume);
     } catch {
       // The slider stays where it is.
     }
