@@ -174,7 +174,7 @@ describe('radio directory', () => {
       const { done, value } = await reader.read();
       if (done) break;
       received += value.length;
-      if (firstPiece === 0 && received >= 44 + 16_000) firstPiece = received;
+      if (firstPiece === 0 && received >= 44 + 96_000) firstPiece = received;
     }
     expect(received).toBe(Number(answer.headers.get('content-length')));
     expect(firstPiece).toBeLessThan(received);

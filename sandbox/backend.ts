@@ -153,13 +153,24 @@ function stream(ctx: Ctx): Reply {
   return { status: 200, body: tone, type: 'audio/wav', headers: { 'Cache-Control': 'no-store' } };
 }
 
-/** The first "after" seconds (default 2) at once, then nothing for "stall" ms (default 4000), then the rest. */
+/** A browser starts playing only once a few hundred KB have come: the stalling stream is 48 kHz. */
+const STALL_RATE = 48_000;
+const STALL_SECONDS = 30;
+const stallTones = new Map<number, Buffer>();
+
+/** The first "after" seconds (default 3) at once, then nothing for "stall" ms (default 7000) counted from then, then the rest. */
 function stallingStream(ctx: Ctx): Reply {
-  const tone = toneOf(ctx);
-  if (!tone) return json(404, { error: 'no such stream' });
-  const after = Number(ctx.query.after ?? 2);
-  const stall = Number(ctx.query.stall ?? 4000);
-  const split = 44 + Math.round((Number.isFinite(after) && after > 0 ? after : 2) * 8000) * 2;
+  const frequency = Number(ctx.params[0]);
+  if (!(frequency >= 100 && frequency <= 2000)) return json(404, { error: 'no such stream' });
+  let tone = stallTones.get(frequency);
+  if (!tone) {
+    tone = toneWav(frequency, STALL_SECONDS, STALL_RATE);
+    stallTones.set(frequency, tone);
+  }
+  const after = Number(ctx.query.after ?? 3);
+  const stall = Number(ctx.query.stall ?? 7000);
+  const seconds = Number.isFinite(after) && after > 0 ? Math.min(after, STALL_SECONDS) : 3;
+  const split = 44 + Math.round(seconds * STALL_RATE) * 2;
   return {
     status: 200,
     body: '',
@@ -167,7 +178,7 @@ function stallingStream(ctx: Ctx): Reply {
     headers: { 'Cache-Control': 'no-store' },
     pieces: [
       { delayMs: 0, data: tone.subarray(0, split) },
-      { delayMs: Number.isFinite(stall) && stall >= 0 ? stall : 4000, data: tone.subarray(split) },
+      { delayMs: Number.isFinite(stall) && stall >= 0 ? stall : 7000, data: tone.subarray(split) },
     ],
   };
 }

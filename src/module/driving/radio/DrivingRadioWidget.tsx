@@ -41,7 +41,7 @@ export function DrivingRadioWidget({ onBack, deps }: DrivingRadioWidgetProps) {
   const { body, presenter } = state;
   if (body.kind === 'player') {
     return (
-      <div className={styles.page} data-testid="driving-radio">
+      <div className={styles.page} data-testid="driving-page-DrivingRadioWidget">
         <RadioPlayer
           key={body.opening}
           radio={body.radio}
@@ -55,7 +55,7 @@ export function DrivingRadioWidget({ onBack, deps }: DrivingRadioWidgetProps) {
   }
 
   return (
-    <div className={styles.page} data-testid="driving-radio">
+    <div className={styles.page} data-testid="driving-page-DrivingRadioWidget">
       <div className={styles.scroll}>
         {state.isSearchOpen && (
           <DSeatchForm
