@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, sandboxUrl } from './fixtures';
-import { enterDrivingMode, openGarage, PORTRAIT } from './driving';
+import { amplitudeEvents, enterDrivingMode, openGarage, PORTRAIT } from './driving';
 
 const radioPage = (page: Page) => page.getByTestId('driving-page-DrivingRadioWidget');
 const rows = (page: Page, testId: 'radio-country' | 'radio-station') => radioPage(page).getByTestId(testId);
@@ -111,6 +111,19 @@ test('a station from a country plays: LIVE with the time running, and pause and 
   await page.getByTestId('radio-player').getByRole('button', { name: 'Back' }).click();
   await expect(rows(page, 'radio-station')).toHaveCount(3);
   await expect(audio(page)).toHaveCount(0);
+});
+
+test('leaving the radio page for the apps page stops the player; the page records its events', async ({ page }) => {
+  await openRadio(page);
+  await openStation(page, 'BRAZIL', 'SAMBA SOL');
+  await expect(status(page)).toHaveText('LIVE');
+  await page.getByTestId('driving-bar-apps').click();
+  await expect(page.getByTestId('driving-apps')).toBeVisible();
+  await expect(audio(page)).toHaveCount(0);
+  await expect.poll(async () => (await amplitudeEvents(page, 'Radio Screen')).length).toBe(1);
+  await expect
+    .poll(async () => (await amplitudeEvents(page, 'Radio Tap')).map((event) => event.event_properties))
+    .toEqual([expect.objectContaining({ what: 'countries', country: 'Brazil' })]);
 });
 
 test('a station without a resolved address plays its plain one', async ({ page }) => {
