@@ -66,7 +66,7 @@ test.beforeEach(async ({ page }) => {
 
 test('a station from a country plays: LIVE with the time running, and pause and play keep the one stream', async ({ page }, info) => {
   await openRadio(page);
-  await expect(rows(page, 'radio-country')).toHaveText([/^AUSTRIA1/, /^BRAZIL3/, /^FRANCE2/, /^ITALY1/, /^UNITED KINGDOM1/, /^GERMANY3/]);
+  await expect(rows(page, 'radio-country')).toHaveText([/^AUSTRIA1/, /^BRAZIL3/, /^FRANCE2/, /^ITALY2/, /^UNITED KINGDOM1/, /^GERMANY3/]);
   await expect(page.getByTestId('radio-title')).toHaveText('RADIO');
   await expectUncut(page.locator('[data-testid="radio-country"] > *, [data-testid="radio-title"], [role="tab"]'));
   await page.screenshot({ path: info.outputPath('countries-en.png') });
@@ -170,6 +170,38 @@ test('a station whose stream fails shows the error text, and play tries again', 
   await expect(status(page)).toHaveText('Something went wrong');
   await expect.poll(() => requestsFor(page, '/radio/streams/offline.wav')).toBeGreaterThan(tries);
   await expect(playPause(page)).toHaveAttribute('data-icon', 'ic__player_play');
+});
+
+test.describe('an HLS station in a web view that cannot play HLS itself', () => {
+  // This Chromium plays HLS itself; the page already runs, so the element is told otherwise in place.
+  test.beforeEach(async ({ page }) => {
+    await page.evaluate(() => {
+      const canPlayType = HTMLMediaElement.prototype.canPlayType;
+      HTMLMediaElement.prototype.canPlayType = function (type: string) {
+        return type.toLowerCase().includes('mpegurl') ? '' : canPlayType.call(this, type);
+      };
+    });
+  });
+
+  test('plays through hls.js, downloaded only once the station is chosen', async ({ page }) => {
+    const hlsChunks: string[] = [];
+    page.on('request', (request) => {
+      if (/\/assets\/hls-[^/]*\.js$/.test(new URL(request.url()).pathname)) hlsChunks.push(request.url());
+    });
+    await openRadio(page);
+    await row(page, 'radio-country', 'ITALY').click();
+    await expect(rows(page, 'radio-station')).toHaveText(['RADIO ROMA CENTRO', 'ROMA LIVE']);
+    expect(hlsChunks).toEqual([]);
+
+    await row(page, 'radio-station', 'ROMA LIVE').click();
+    await expect(status(page)).toHaveText('LIVE');
+    expect(hlsChunks).toHaveLength(1);
+    // hls.js feeds the element from Media Source: no address of the sandbox is set on it.
+    expect(await audio(page).evaluate((element: HTMLAudioElement) => element.currentSrc.startsWith('blob:'))).toBe(true);
+    const started = await audioTime(page);
+    await expect.poll(() => audioTime(page)).toBeGreaterThan(started + 0.5);
+    await expect.poll(() => requestsFor(page, '/radio/hls/segment-0.mp3')).toBe(1);
+  });
 });
 
 test('stations without a usable logo show the placeholder', async ({ page }) => {

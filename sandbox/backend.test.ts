@@ -181,6 +181,18 @@ describe('radio directory', () => {
     expect(Date.now() - started).toBeGreaterThanOrEqual(600);
   });
 
+  it('serves an HLS station: a playlist of MP3 segments, each opening with its timestamp tag', async () => {
+    const playlist = await fetch(`${sandboxUrl}/radio/hls/index.m3u8`);
+    expect(playlist.headers.get('content-type')).toBe('application/vnd.apple.mpegurl');
+    const lines = (await playlist.text()).split('\n');
+    expect(lines[0]).toBe('#EXTM3U');
+    expect(lines.filter((line) => line.endsWith('.mp3'))).toHaveLength(30);
+    expect(lines).toContain('#EXT-X-ENDLIST');
+    const segment = new Uint8Array(await (await fetch(`${sandboxUrl}/radio/hls/segment-1.mp3`)).arrayBuffer());
+    expect(new TextDecoder().decode(segment.slice(0, 3))).toBe('ID3');
+    expect((await fetch(`${sandboxUrl}/radio/hls/segment-30.mp3`)).status).toBe(404);
+  });
+
   it('answers an unknown country with no stations', async () => {
     expect(await (await backend('/api/v1/radio/Atlantis')).json()).toEqual({ count: 0, items: [] });
   });

@@ -1,7 +1,7 @@
 // The maker's backend: users, catalogue, previews, radio directory, token refresh and the connect page.
 import { randomUUID } from 'node:crypto';
 import { binary, decodePart, escapeHtml, html, json, jsonObject, type Ctx, type Reply, type Route } from './http.ts';
-import { carPreview, colourOf, roundIcon, toneWav } from './media.ts';
+import { carPreview, colourOf, mp3Seconds, roundIcon, silentMp3Segment, toneWav } from './media.ts';
 import { scramble } from './scramble.ts';
 import { appConfig, catalogue, stations, type CatalogueModel } from './state.ts';
 
@@ -183,6 +183,24 @@ function stallingStream(ctx: Ctx): Reply {
   };
 }
 
+/** An HLS station: a minute of silence in two-second MP3 segments. */
+const HLS_SEGMENTS = 30;
+const HLS_SEGMENT_FRAMES = 77;
+
+function hlsPlaylist(): Reply {
+  const seconds = mp3Seconds(HLS_SEGMENT_FRAMES);
+  const lines = ['#EXTM3U', '#EXT-X-VERSION:3', '#EXT-X-TARGETDURATION:3', '#EXT-X-MEDIA-SEQUENCE:0', '#EXT-X-PLAYLIST-TYPE:VOD'];
+  for (let i = 0; i < HLS_SEGMENTS; i++) lines.push(`#EXTINF:${seconds.toFixed(3)},`, `segment-${i}.mp3`);
+  lines.push('#EXT-X-ENDLIST', '');
+  return { status: 200, body: lines.join('\n'), type: 'application/vnd.apple.mpegurl', headers: { 'Cache-Control': 'no-store' } };
+}
+
+function hlsSegment(ctx: Ctx): Reply {
+  const index = Number(ctx.params[0]);
+  if (!(Number.isInteger(index) && index >= 0 && index < HLS_SEGMENTS)) return json(404, { error: 'no such segment' });
+  return binary(silentMp3Segment(HLS_SEGMENT_FRAMES, 10 + index * mp3Seconds(HLS_SEGMENT_FRAMES)), 'audio/mpeg');
+}
+
 // --- users -------------------------------------------------------------------------------------
 
 function register(ctx: Ctx): Reply {
@@ -338,4 +356,6 @@ export const backendRoutes: Route[] = [
   { method: 'GET', path: /^\/radio\/icons\/([A-Za-z0-9-]+)\.png$/, handle: stationIcon },
   { method: 'GET', path: /^\/radio\/streams\/tone-(\d+)\.wav$/, handle: stream },
   { method: 'GET', path: /^\/radio\/streams\/stall-(\d+)\.wav$/, handle: stallingStream },
+  { method: 'GET', path: '/radio/hls/index.m3u8', handle: hlsPlaylist },
+  { method: 'GET', path: /^\/radio\/hls\/segment-(\d+)\.mp3$/, handle: hlsSegment },
 ];
