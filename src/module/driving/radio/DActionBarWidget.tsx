@@ -1,7 +1,7 @@
 import { tr } from '../../../core/localization';
 import { CircleIconButton } from './CircleIconButton';
 import styles from './DActionBarWidget.module.css';
-import { upperText } from './upperText';
+import { upperCased } from '../shared/upperCased';
 
 export interface DActionBarWidgetProps {
   title: string;
@@ -15,7 +15,7 @@ export function DActionBarWidget({ title, onBack, onSearch }: DActionBarWidgetPr
     <header className={styles.bar}>
       <CircleIconButton icon="ic__back_white" label={tr('back')} onTap={onBack} />
       <h1 className={styles.title} data-testid="radio-title">
-        {upperText(title)}
+        {upperCased(title)}
       </h1>
       <CircleIconButton icon="ic__map_search" label={tr('search')} onTap={onSearch} />
     </header>

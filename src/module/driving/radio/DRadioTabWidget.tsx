@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import styles from './DRadioTabWidget.module.css';
-import { upperText } from './upperText';
+import { upperCased } from '../shared/upperCased';
 
 export interface DRadioTabWidgetProps {
   tabs: readonly string[];
@@ -26,7 +26,7 @@ export function DRadioTabWidget({ tabs, onTap, initialIndex }: DRadioTabWidgetPr
             onTap(index);
           }}
         >
-          {upperText(label)}
+          {upperCased(label)}
         </button>
       ))}
     </div>

@@ -3,7 +3,7 @@ import { tr } from '../../../core/localization';
 import { getSvg } from '../../../lib/assetPictures';
 import styles from './DSeatchForm.module.css';
 import type { TextEditingController } from './TextEditingController';
-import { upperText } from './upperText';
+import { upperCased } from '../shared/upperCased';
 
 /** After a submit the filter runs once more, this long after the keyboard has closed. */
 export const SUBMIT_REFILTER_MS = 350;
@@ -56,7 +56,7 @@ export function DSeatchForm({ controller, focus, onChanged, onTap, onClose, onSh
           type="search"
           enterKeyHint="search"
           autoComplete="off"
-          placeholder={upperText(tr('search'))}
+          placeholder={upperCased(tr('search'))}
           aria-label={tr('search')}
           value={text}
           onChange={(event) => {

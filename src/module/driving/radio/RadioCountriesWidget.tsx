@@ -4,7 +4,7 @@ import type { RadioCountry } from '../../../model/endpoint/RadioCountry';
 import { AutoSizeText } from '../../garage/components/AutoSizeText';
 import { RadioEmptyNotice } from './RadioEmptyNotice';
 import styles from './radioLists.module.css';
-import { upperText } from './upperText';
+import { upperCased } from '../shared/upperCased';
 
 export interface RadioCountriesWidgetProps {
   countries: RadioCountry[];
@@ -19,7 +19,7 @@ export function RadioCountriesWidget({ countries, onTap }: RadioCountriesWidgetP
       {countries.map((country) => (
         <li key={country.country}>
           <button type="button" className={styles.row} data-testid="radio-country" onClick={() => onTap(country.country)}>
-            <AutoSizeText className={styles.name} text={upperText(country.country)} fontSize={22} minFontSize={18} maxLines={1} />
+            <AutoSizeText className={styles.name} text={upperCased(country.country)} fontSize={22} minFontSize={18} maxLines={1} />
             <span className={styles.count}>{country.count}</span>
             {getSvg('ic__arrow_right_white', { width: 24, height: 24 })}
           </button>

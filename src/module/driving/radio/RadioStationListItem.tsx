@@ -3,7 +3,7 @@ import type { Radio } from '../../../model/endpoint/Radio';
 import { AutoSizeText } from '../../garage/components/AutoSizeText';
 import styles from './radioLists.module.css';
 import { RadioLogo } from './RadioLogo';
-import { upperText } from './upperText';
+import { upperCased } from '../shared/upperCased';
 
 export interface RadioStationListItemProps {
   onTap: (radio: Radio) => void;
@@ -16,7 +16,7 @@ export function RadioStationListItem({ onTap, radio }: RadioStationListItemProps
     <li>
       <button type="button" className={styles.row} data-testid="radio-station" onClick={() => onTap(radio)}>
         <RadioLogo favicon={radio.favicon} size={48} />
-        <AutoSizeText className={styles.name} text={upperText(radio.name)} fontSize={22} minFontSize={16} maxLines={1} />
+        <AutoSizeText className={styles.name} text={upperCased(radio.name)} fontSize={22} minFontSize={16} maxLines={1} />
         {getSvg('ic__arrow_right_white', { width: 24, height: 24 })}
       </button>
     </li>

@@ -9,7 +9,7 @@ import { createAudioStream } from '../../../../platform/audioStream';
 import { AutoSizeText } from '../../../garage/components/AutoSizeText';
 import { CircleIconButton } from '../CircleIconButton';
 import { RadioLogo } from '../RadioLogo';
-import { upperText } from '../upperText';
+import { upperCased } from '../../shared/upperCased';
 import styles from './RadioPlayer.module.css';
 import { RadioPlayerState, type RadioPlayerDeps } from './RadioPlayerState';
 
@@ -45,7 +45,7 @@ export function RadioPlayer({ radio, startOnOpen, onBack, onFav, deps }: RadioPl
     return () => state.dispose();
   }, [state]);
 
-  const status = state.status === 'errorRequest' ? tr('errorRequest') : upperText(tr(state.status));
+  const status = state.status === 'errorRequest' ? tr('errorRequest') : upperCased(tr(state.status));
   return (
     <section className={styles.player} data-testid="radio-player" data-status={state.status}>
       <div className={styles.top}>
@@ -53,7 +53,7 @@ export function RadioPlayer({ radio, startOnOpen, onBack, onFav, deps }: RadioPl
         <div className={styles.station}>
           <RadioLogo favicon={radio.favicon} size={56} />
           <div className={styles.texts}>
-            <AutoSizeText className={styles.name} text={upperText(radio.name)} fontSize={20} minFontSize={16} maxLines={1} />
+            <AutoSizeText className={styles.name} text={upperCased(radio.name)} fontSize={20} minFontSize={16} maxLines={1} />
             <span className={styles.status} data-testid="radio-status">
               {status}
             </span>
