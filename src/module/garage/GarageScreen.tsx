@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect, useMemo, useReducer, useState } from 'react';
 import { Application } from '../../core/Application';
 import { tr } from '../../core/localization';
 import { Navigate } from '../../core/Navigate';
@@ -69,6 +69,16 @@ export function GarageScreen({ deps }: GarageScreenProps = {}) {
     return () => state.dispose();
   }, [state]);
 
+  // Stable, so the slider (and its cards) is not drawn again with every rebuild of the screen.
+  const sliderCallbacks = useMemo(
+    () => ({
+      onAdd: () => void state.openAddFlow(),
+      onPageChanged: (vehicleId: string | undefined, isVehicle: boolean) => void state.onPageChanged(vehicleId, isVehicle),
+      onRemove: (vehicleId: string) => void state.onRemove(vehicleId),
+    }),
+    [state],
+  );
+
   const selected = state.selectedVehicle;
   return (
     <main className={styles.screen} data-testid="route-GarageScreen" aria-label={tr('garage')}>
@@ -83,12 +93,7 @@ export function GarageScreen({ deps }: GarageScreenProps = {}) {
             </button>
           </div>
         </div>
-        <VehiclesSliderWidget
-          controller={controllers.slider}
-          onAdd={() => void state.openAddFlow()}
-          onPageChanged={(vehicleId, isVehicle) => void state.onPageChanged(vehicleId, isVehicle)}
-          onRemove={(vehicleId) => void state.onRemove(vehicleId)}
-        />
+        <VehiclesSliderWidget controller={controllers.slider} {...sliderCallbacks} />
         <div className={`${styles.content} ${styles.sections}`}>
           {selected?.access.isTestMode === true && (
             <div className={styles.pill}>

@@ -1,4 +1,4 @@
-import { startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useControllerBinding } from '../../../../lib/arch/useControllerBinding';
 import type { Vehicle } from '../../../../model/endpoint/Vehicle';
 import type { HapticsPort } from '../../../../platform/haptics';
@@ -28,8 +28,11 @@ export interface VehiclesSliderWidgetProps {
 
 type Entry = { kind: 'vehicle'; vehicle: Vehicle } | { kind: 'placeholder' };
 
-/** The garage's horizontal row of vehicle cards, driven by its controller. */
-export function VehiclesSliderWidget({ controller, onAdd, onPageChanged, onRemove, haptics, imageCache }: VehiclesSliderWidgetProps) {
+/**
+ * The garage's horizontal row of vehicle cards, driven by its controller; drawn again only when its
+ * controller or props change, not with every rebuild of the screen around it.
+ */
+export const VehiclesSliderWidget = memo(function VehiclesSliderWidget({ controller, onAdd, onPageChanged, onRemove, haptics, imageCache }: VehiclesSliderWidgetProps) {
   const [_pageController] = useState(() => new PageController(0, VIEWPORT_FRACTION, true));
   const [vehicles, setVehicles] = useState<readonly Vehicle[]>([]);
   const [placeholder, setPlaceholder] = useState(false);
@@ -177,4 +180,4 @@ export function VehiclesSliderWidget({ controller, onAdd, onPageChanged, onRemov
       )}
     </div>
   );
-}
+});
