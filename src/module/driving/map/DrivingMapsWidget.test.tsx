@@ -14,7 +14,7 @@ async function setUp(arrange: (fakes: Fakes) => void = () => {}) {
   const fakes = await drivingMapFakes();
   fakes.location.answer = here;
   arrange(fakes);
-  const onEdit = vi.fn();
+  const onEdit = vi.fn<(hide: boolean) => void>();
   const { view } = renderWithDeps(fakes.deps, () => <DrivingMapsWidget onEdit={onEdit} />);
   return { ...fakes, onEdit, view };
 }

@@ -13,8 +13,8 @@ const here: Position = { ...SAMPLE_POSITION, latitude: 52.52, longitude: 13.405 
 async function setUp(position: Position | null = here, arrange: (fakes: Awaited<ReturnType<typeof drivingMapFakes>>) => void = () => {}) {
   const fakes = await drivingMapFakes();
   arrange(fakes);
-  const onClose = vi.fn();
-  const onLocation = vi.fn();
+  const onClose = vi.fn<() => void>();
+  const onLocation = vi.fn<(location: { lat: number; lng: number }) => void>();
   renderWithDeps(fakes.deps, () => (
     <MapDetailPlaceWidget position={position ?? undefined} prediction={gatePrediction} onClose={onClose} onLocation={onLocation} />
   ));
@@ -58,8 +58,8 @@ it('moves between the two layouts and removes itself from the compact one', asyn
 });
 
 it('offers try again for a details answer without a record, and runs the whole chain again', async () => {
-  const { places, onLocation } = await setUp(here, ({ places }) => {
-    places.execGetDetail.mockResolvedValueOnce(new NetContainer(NetStateResult.success, { status: 'NOT_FOUND' }));
+  const { places, onLocation } = await setUp(here, (fakes) => {
+    fakes.places.execGetDetail.mockResolvedValueOnce(new NetContainer(NetStateResult.success, { status: 'NOT_FOUND' }));
   });
   const retry = await screen.findByRole('button', { name: 'Try again' });
   expect(places.execGetDistance).not.toHaveBeenCalled();

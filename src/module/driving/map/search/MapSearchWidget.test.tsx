@@ -33,9 +33,9 @@ function setUp() {
         },
       });
     });
-  const onClose = vi.fn();
-  const onEdit = vi.fn();
-  const onSelect = vi.fn();
+  const onClose = vi.fn<() => void>();
+  const onEdit = vi.fn<(editing: boolean) => void>();
+  const onSelect = vi.fn<(place: PlacePrediction) => void>();
   const view = render(
     <MapSearchWidget presets={searchPresets()} controller={controller} onClose={onClose} onEdit={onEdit} onSelect={onSelect} search={search} />,
   );
