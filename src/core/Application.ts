@@ -84,8 +84,8 @@ export class Application {
 
   /** Dark system bars with light icons, the status bar transparent over the page. */
   static async activeLightOverlay(
-    statusBar: StatusBarPort = defaultStatusBar,
-    navigationBar: NavigationBarPort = defaultNavigationBar,
+    statusBar: Pick<StatusBarPort, 'setStyle'> = defaultStatusBar,
+    navigationBar: Pick<NavigationBarPort, 'setStyle'> = defaultNavigationBar,
   ): Promise<void> {
     await statusBar.setStyle({ color: LIGHT_OVERLAY.statusBarColor, lightIcons: LIGHT_OVERLAY.statusBarIconsLight });
     await navigationBar.setStyle({

@@ -1,6 +1,5 @@
 import { createElement, type ComponentType } from 'react';
 import type { NavigatorState } from './navigation/NavigatorState';
-import { DrivingHomeScreen } from './navigation/placeholderScreens';
 import type { PreVehicleModel } from '../model/endpoint/PreVehicleModel';
 import type { Vehicle } from '../model/endpoint/Vehicle';
 
@@ -100,7 +99,9 @@ export class Navigate {
     return open(context, 'replace', SmartConnectivity, { model, preview });
   }
 
-  static openDrivingMode(context: NavigatorState): Promise<void> {
+  /** The driving mode is a chunk of its own: the garage downloads none of it until it is entered. */
+  static async openDrivingMode(context: NavigatorState): Promise<void> {
+    const { DrivingHomeScreen } = await import('../module/driving/shell/DrivingHomeScreen');
     return open(context, 'push', DrivingHomeScreen, {});
   }
 

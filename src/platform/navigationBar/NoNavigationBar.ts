@@ -8,4 +8,8 @@ export class NoNavigationBar implements NavigationBarPort {
   setStyle(): Promise<void> {
     return Promise.resolve();
   }
+
+  show(): Promise<void> {
+    return Promise.resolve();
+  }
 }

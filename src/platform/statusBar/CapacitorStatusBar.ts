@@ -14,4 +14,8 @@ export class CapacitorStatusBar implements StatusBarPort {
     await StatusBar.setOverlaysWebView({ overlay: transparent });
     if (!transparent) await StatusBar.setBackgroundColor({ color: rgbHex(color) });
   }
+
+  async show(): Promise<void> {
+    await StatusBar.show();
+  }
 }

@@ -8,4 +8,6 @@ export interface StatusBarStyle {
 export interface StatusBarPort {
   /** Applies the colour and icon brightness. Resolves doing nothing where there is no status bar. */
   setStyle(style: StatusBarStyle): Promise<void>;
+  /** Shows the status bar over the page. Resolves doing nothing where there is no status bar. */
+  show(): Promise<void>;
 }

@@ -5,4 +5,8 @@ export class WebStatusBar implements StatusBarPort {
   setStyle(): Promise<void> {
     return Promise.resolve();
   }
+
+  show(): Promise<void> {
+    return Promise.resolve();
+  }
 }

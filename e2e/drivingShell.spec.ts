@@ -1,0 +1,142 @@
+import type { Page, Request } from '@playwright/test';
+import { test, expect, sandboxUrl } from './fixtures';
+import { amplitudeEvents, enterDrivingMode, lastOrientation, openDrivingScreen, openGarage, PORTRAIT } from './driving';
+
+const bar = (page: Page, item: 'map' | 'apps' | 'phone' | 'exit') => page.getByTestId(`driving-bar-${item}`);
+const drivingPage = (page: Page, name: string) => page.getByTestId(`driving-page-${name}`);
+const tile = (page: Page, title: string) => page.getByTestId('driving-apps').getByRole('button', { name: title });
+
+async function expectLit(page: Page, lit: 'map' | 'apps' | 'phone' | null): Promise<void> {
+  for (const item of ['map', 'apps', 'phone'] as const) {
+    await expect(bar(page, item)).toHaveAttribute('aria-pressed', String(item === lit));
+  }
+}
+
+/** The apps page fits: four tiles side by side, no title cut or wrapped, none smaller than 18 px. */
+async function expectTilesFit(page: Page): Promise<void> {
+  const tiles = page.getByTestId('driving-apps').getByRole('button');
+  await expect(tiles).toHaveCount(4);
+  const boxes = await tiles.evaluateAll((elements) =>
+    elements.map((element) => {
+      const title = element.lastElementChild as HTMLElement;
+      const rect = element.getBoundingClientRect();
+      return {
+        left: rect.left,
+        right: rect.right,
+        fits: title.scrollWidth <= title.clientWidth && title.scrollHeight <= title.clientHeight + 1,
+        fontSize: Number.parseFloat(getComputedStyle(title).fontSize),
+      };
+    }),
+  );
+  for (const [i, box] of boxes.entries()) {
+    expect(box.fits, `tile ${i} title fits`).toBe(true);
+    expect(box.fontSize).toBeGreaterThanOrEqual(18);
+    if (i > 0) expect(box.left).toBeGreaterThanOrEqual(boxes[i - 1]!.right);
+  }
+}
+
+test.beforeEach(async ({ page }) => {
+  await page.request.post(`${sandboxUrl}/__sandbox/reset`);
+});
+
+test('the driving mode loads only when entered, turns to landscape and shows the apps page', async ({ page }, info) => {
+  const chunks: string[] = [];
+  page.on('request', (request: Request) => {
+    if (/\/assets\/Driving[^/]*\.js$/.test(new URL(request.url()).pathname)) chunks.push(request.url());
+  });
+  await openGarage(page);
+  await expect(page.getByTestId('driving-mode-card')).toBeVisible();
+  expect(chunks).toEqual([]);
+
+  await enterDrivingMode(page);
+  expect(chunks.length).toBeGreaterThan(0);
+  await expectLit(page, 'apps');
+  await expect.poll(async () => (await amplitudeEvents(page, 'Driving mode Screen')).length).toBe(1);
+  await expect(page.getByTestId('driving-apps').getByRole('button', { name: 'SETTINGS' })).toBeVisible();
+  await expectTilesFit(page);
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: info.outputPath('apps-en.png') });
+});
+
+test('each tile and bar item opens its page; the bar lights only its own pages', async ({ page }) => {
+  await openGarage(page);
+  await enterDrivingMode(page);
+
+  const cases = [
+    { open: () => tile(page, 'MAPS').click(), shows: 'DrivingMapsWidget', lit: 'map' },
+    { open: () => tile(page, 'PHONE').click(), shows: 'DrivingPhoneWidget', lit: 'phone' },
+    { open: () => tile(page, 'RADIO').click(), shows: 'DrivingRadioWidget', lit: null },
+    { open: () => tile(page, 'SETTINGS').click(), shows: 'DrivingSettingsScreen', lit: null },
+  ] as const;
+  for (const { open, shows, lit } of cases) {
+    await open();
+    await expect(drivingPage(page, shows)).toBeVisible();
+    await expect(page.getByTestId('driving-apps')).toHaveCount(0);
+    await expectLit(page, lit);
+    await bar(page, 'apps').click();
+    await expect(page.getByTestId('driving-apps')).toBeVisible();
+    await expectLit(page, 'apps');
+  }
+
+  await bar(page, 'map').click();
+  await expect(drivingPage(page, 'DrivingMapsWidget')).toBeVisible();
+  await bar(page, 'phone').click();
+  await expect(drivingPage(page, 'DrivingPhoneWidget')).toBeVisible();
+  await expectLit(page, 'phone');
+
+  // No control opens the music page; the test entry does.
+  await openDrivingScreen(page, 3);
+  await expect(drivingPage(page, 'DrivingMusicWidget')).toBeVisible();
+  await expectLit(page, null);
+});
+
+test('the exit records its event, returns to the portrait garage, and entering again starts at the apps page', async ({ page }) => {
+  await openGarage(page);
+  await enterDrivingMode(page);
+  await tile(page, 'RADIO').click();
+  await expect(drivingPage(page, 'DrivingRadioWidget')).toBeVisible();
+
+  await bar(page, 'exit').click();
+  await expect(page.getByTestId('route-DrivingHomeScreen')).toHaveCount(0);
+  await expect.poll(() => lastOrientation(page)).toBe('portraitUp');
+  await page.setViewportSize(PORTRAIT);
+  await expect(page.getByTestId('route-GarageScreen')).toBeVisible();
+  await expect
+    .poll(async () => (await amplitudeEvents(page, 'Driving mode Tap')).map((event) => event.event_properties))
+    .toEqual([expect.objectContaining({ what: 'quit' })]);
+  expect(await page.evaluate(() => window.__quorvaneDriving)).toBeUndefined();
+
+  await enterDrivingMode(page);
+  await expectLit(page, 'apps');
+  await expect(drivingPage(page, 'DrivingRadioWidget')).toHaveCount(0);
+});
+
+test('the platform back action leaves the driving mode and asks for portrait without an event', async ({ page }) => {
+  await openGarage(page);
+  await enterDrivingMode(page);
+  await page.evaluate(() => (window as unknown as { __e2eBack: () => void }).__e2eBack());
+  await expect(page.getByTestId('route-DrivingHomeScreen')).toHaveCount(0);
+  await expect.poll(() => lastOrientation(page)).toBe('portraitUp');
+  await expect(page.getByTestId('route-GarageScreen')).toBeVisible();
+  expect(await amplitudeEvents(page, 'Driving mode Tap')).toEqual([]);
+});
+
+test.describe('in Russian', () => {
+  test.use({ locale: 'ru-RU' });
+
+  test('the apps page fits its titles', async ({ page }, info) => {
+    await openGarage(page);
+    await enterDrivingMode(page);
+    await expect(tile(page, 'НАСТРОЙКИ')).toBeVisible();
+    await expectTilesFit(page);
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: info.outputPath('apps-ru.png') });
+    // The row's far end: the settings tile with its margin.
+    await page
+      .getByTestId('driving-apps')
+      .locator('[data-scroll="horizontal"]')
+      .evaluate((row) => row.scrollTo({ left: row.scrollWidth, behavior: 'instant' }));
+    await expect(tile(page, 'НАСТРОЙКИ')).toBeInViewport({ ratio: 1 });
+    await page.screenshot({ path: info.outputPath('apps-ru-end.png') });
+  });
+});

@@ -1,0 +1,24 @@
+import { localization } from '../../../core/localization';
+import { getAssetsResource } from '../../../lib/assetPictures';
+import { AutoSizeText } from '../../garage/components/AutoSizeText';
+import styles from './DrivingHomeButton.module.css';
+
+export interface DrivingHomeButtonProps {
+  onTap: () => void;
+  /** An image asset name, e.g. "ic__driving_wdg_map.png". */
+  image: string;
+  /** Shown upper-cased with the active language. */
+  title: string;
+}
+
+/** A large tile of the apps page: its picture above its title. */
+export function DrivingHomeButton({ onTap, image, title }: DrivingHomeButtonProps) {
+  return (
+    <button type="button" className={styles.tile} onClick={onTap}>
+      {getAssetsResource(image, { width: 100, height: 100 })}
+      <AutoSizeText className={styles.title} fontSize={32} minFontSize={18} maxLines={1} lineHeight={1.25}>
+        {title.toLocaleUpperCase(localization.language || 'en')}
+      </AutoSizeText>
+    </button>
+  );
+}
