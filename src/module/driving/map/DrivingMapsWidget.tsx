@@ -109,7 +109,7 @@ export function DrivingMapsWidget({ onEdit }: DrivingMapsWidgetProps) {
   }
 
   return (
-    <div className={styles.page} data-testid="driving-map-page">
+    <div className={styles.page} data-testid="driving-page-DrivingMapsWidget">
       {body}
     </div>
   );
