@@ -3,7 +3,7 @@ import { CapacitorMapsLauncher } from './CapacitorMapsLauncher';
 import { ACTIVITY_NOT_FOUND } from './MapsLauncherPort';
 import { WebMapsLauncher } from './WebMapsLauncher';
 
-vi.mock('@capacitor/app-launcher', () => ({ AppLauncher: { openUrl: vi.fn() } }));
+vi.mock('@capacitor/app-launcher', () => ({ AppLauncher: { openUrl: vi.fn<(options: { url: string }) => Promise<{ completed: boolean }>>() } }));
 
 const openUrl = vi.mocked(AppLauncher.openUrl);
 
