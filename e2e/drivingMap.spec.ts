@@ -195,13 +195,17 @@ test.describe('with the location granted', () => {
     await expect(mapPage(page).getByRole('button', { name: 'Search' })).toBeVisible();
   });
 
-  test('directions opens the web map search with the coordinates and closes the dialog', async ({ page, context }) => {
+  test('directions opens the web map search with the coordinates and closes the dialog', async ({ page, context }, info) => {
     await context.route(/^https:\/\/www\.google\.com\//, (route) => route.fulfill({ body: '<title>maps</title>', contentType: 'text/html' }));
     await openMap(page);
     await chooseCafeMoskau(page);
     await placeCard(page).getByRole('button', { name: 'GO' }).click();
     const dialog = page.getByTestId('transfer-navigation');
     await expect(dialog.getByText('START NAVIGATION')).toBeVisible();
+    await expect(page.locator('[data-route-kind="sheet"]')).toHaveAttribute('data-route-phase', 'shown');
+    const card = await dialog.locator('div').first().boundingBox();
+    expect(Math.round(card?.width ?? 0)).toBe(Math.round(915 / 2));
+    await page.screenshot({ path: info.outputPath('dialog-en.png') });
 
     const opened = context.waitForEvent('page');
     await dialog.getByRole('button', { name: 'DIRECTIONS' }).click();

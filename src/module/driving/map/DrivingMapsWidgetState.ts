@@ -146,7 +146,8 @@ export class DrivingMapsWidgetState implements DrivingMapContract {
         this.permissionGranted = true;
         this.serviceEnabled = service;
       });
-      void this.presenter.reloadGeolocation();
+      // With the service on, the map's first showing starts the stream itself.
+      if (!service) void this.presenter.reloadGeolocation();
       return;
     }
     if (await this.presenter.requestPermission()) await this.showMap();
