@@ -18,7 +18,7 @@ async function expectTilesFit(page: Page): Promise<void> {
   await expect(tiles).toHaveCount(4);
   const boxes = await tiles.evaluateAll((elements) =>
     elements.map((element) => {
-      const title = element.lastElementChild as HTMLElement;
+      const title = element.lastElementChild?.firstElementChild as HTMLElement;
       const rect = element.getBoundingClientRect();
       return {
         left: rect.left,
@@ -121,22 +121,28 @@ test('the platform back action leaves the driving mode and asks for portrait wit
   expect(await amplitudeEvents(page, 'Driving mode Tap')).toEqual([]);
 });
 
-test.describe('in Russian', () => {
-  test.use({ locale: 'ru-RU' });
+// Russian, and German for the longest title, which has to shrink.
+for (const { locale, settings } of [
+  { locale: 'ru-RU', settings: 'НАСТРОЙКИ' },
+  { locale: 'de-DE', settings: 'EINSTELLUNGEN' },
+]) {
+  test.describe(`in ${locale}`, () => {
+    test.use({ locale });
 
-  test('the apps page fits its titles', async ({ page }, info) => {
-    await openGarage(page);
-    await enterDrivingMode(page);
-    await expect(tile(page, 'НАСТРОЙКИ')).toBeVisible();
-    await expectTilesFit(page);
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: info.outputPath('apps-ru.png') });
-    // The row's far end: the settings tile with its margin.
-    await page
-      .getByTestId('driving-apps')
-      .locator('[data-scroll="horizontal"]')
-      .evaluate((row) => row.scrollTo({ left: row.scrollWidth, behavior: 'instant' }));
-    await expect(tile(page, 'НАСТРОЙКИ')).toBeInViewport({ ratio: 1 });
-    await page.screenshot({ path: info.outputPath('apps-ru-end.png') });
+    test('the apps page fits its titles', async ({ page }, info) => {
+      await openGarage(page);
+      await enterDrivingMode(page);
+      await expect(tile(page, settings)).toBeVisible();
+      await expectTilesFit(page);
+      await page.waitForTimeout(400);
+      await page.screenshot({ path: info.outputPath(`apps-${locale}.png`) });
+      // The row's far end: the settings tile with its margin.
+      await page
+        .getByTestId('driving-apps')
+        .locator('[data-scroll="horizontal"]')
+        .evaluate((row) => row.scrollTo({ left: row.scrollWidth, behavior: 'instant' }));
+      await expect(tile(page, settings)).toBeInViewport({ ratio: 1 });
+      await page.screenshot({ path: info.outputPath(`apps-${locale}-end.png`) });
+    });
   });
-});
+}

@@ -16,9 +16,12 @@ export function DrivingHomeButton({ onTap, image, title }: DrivingHomeButtonProp
   return (
     <button type="button" className={styles.tile} onClick={onTap}>
       {getAssetsResource(image, { width: 100, height: 100 })}
-      <AutoSizeText className={styles.title} fontSize={32} minFontSize={18} maxLines={1} lineHeight={1.25}>
-        {title.toLocaleUpperCase(localization.language || 'en')}
-      </AutoSizeText>
+      {/* One line box of the largest size, so a shrunk title leaves the picture where the others have theirs. */}
+      <span className={styles.label}>
+        <AutoSizeText className={styles.title} fontSize={32} minFontSize={18} maxLines={1} lineHeight={1.25}>
+          {title.toLocaleUpperCase(localization.language || 'en')}
+        </AutoSizeText>
+      </span>
     </button>
   );
 }

@@ -79,9 +79,11 @@ export function DrivingHomeScreen({ deps: given }: DrivingHomeScreenProps = {}) 
 
   useEffect(() => {
     if (!__E2E__) return undefined;
-    window.__quorvaneDriving = { openScreen: (index) => state._openScreen(index) };
+    const hook = { openScreen: (index: number) => state._openScreen(index) };
+    window.__quorvaneDriving = hook;
     return () => {
-      delete window.__quorvaneDriving;
+      // A driving mode entered again while this one was still closing keeps its own entry.
+      if (window.__quorvaneDriving === hook) delete window.__quorvaneDriving;
     };
   }, [state]);
 
