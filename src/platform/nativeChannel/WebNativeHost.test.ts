@@ -96,3 +96,123 @@ describe('WebNativeHost', () => {
     });
   });
 });
+
+describe('WebNativeHost with a music library', () => {
+  beforeEach(() => window.localStorage.clear());
+
+  function libraryHost() {
+    let now = 0;
+    const stored = overrides();
+    const host = new WebNativeHost(CALL_CHANNEL, window.localStorage, () => 'anon', () => stored.read(), () => now);
+    const target = {} as Window;
+    installNativeHostTestHook(host, stored, target);
+    const hook = target.__quorvaneNativeHost!;
+    hook.setMusicLibrary();
+    const ios = new IosPlatformChannel(factoryOf(host));
+    return { host, hook, ios, advance: (ms: number) => (now += ms) };
+  }
+
+  it('answers the test library in forms the channel reads', async () => {
+    const { ios } = libraryHost();
+    expect(await ios.iOSMusicKitAvailable()).toBe(true);
+    expect(await ios.mkPermissionStatus()).toBe('authorized');
+    const albums = await ios.mkGetAlbums();
+    expect(albums?.map((album) => [album.album, album.length])).toEqual([
+      ['Long Drive', 12],
+      ['Single Light', 1],
+      ['Loose Ends', undefined],
+    ]);
+    expect((await ios.mkGetPlaylists())?.map((playlist) => playlist.name)).toEqual(['Road Trip', 'Lost Playlist']);
+    expect(await ios.mkGetTracks(null)).toHaveLength(16);
+    expect(await ios.mkGetTracks('lib:album:long-drive')).toHaveLength(12);
+    expect((await ios.mkGetTracks(null, { playlistId: 'lib:playlist:road' }))?.map((track) => track.name)).toEqual([
+      'Mile 03',
+      'Only One',
+      'Broken Cover',
+    ]);
+    // The playlist whose tracks fail, and a group nobody knows.
+    expect(await ios.mkGetTracks(null, { playlistId: 'lib:playlist:broken' })).toBeNull();
+    expect(await ios.mkGetTracks('lib:album:none')).toBeNull();
+  });
+
+  it.each([
+    [{ available: false }, false, 'authorized'],
+    [{ authorization: 'denied' }, true, 'denied'],
+    [{ authorization: null }, true, 'denied'],
+  ])('takes changes to the library: %j', async (changes, available, status) => {
+    const { hook, ios } = libraryHost();
+    hook.setMusicLibrary(changes);
+    expect(await ios.iOSMusicKitAvailable()).toBe(available);
+    expect(await ios.mkPermissionStatus()).toBe(status);
+  });
+
+  it('a request answers the granted authorization, and the status follows it', async () => {
+    const { hook, ios } = libraryHost();
+    hook.setMusicLibrary({ authorization: 'notDetermined', authorizationAfterRequest: 'authorized' });
+    expect(await ios.mkPermissionStatus()).toBe('notDetermined');
+    expect(await ios.requestMusicPermission()).toBe('authorized');
+    expect(await ios.mkPermissionStatus()).toBe('authorized');
+  });
+
+  it('answers the lists with an error where the library says so', async () => {
+    const { hook, ios } = libraryHost();
+    hook.setMusicLibrary({ failingLists: ['get_albums', 'get_tracks'] });
+    expect(await ios.mkGetAlbums()).toBeNull();
+    expect(await ios.mkGetTracks(null)).toBeNull();
+    expect(await ios.mkGetPlaylists()).toHaveLength(2);
+  });
+
+  it('plays a prepared queue on the page clock and records the commands', async () => {
+    const { host, hook, ios, advance } = libraryHost();
+    const ids = ['lib:long-drive:t01', 'lib:long-drive:t02', 'lib:single:s01'];
+    const prepared = await ios.prepareMusicPlayer({ id: ids[1]! }, ids.map((id) => ({ id })));
+    expect(prepared).toEqual({
+      shuffle: false,
+      repeat: false,
+      trackIds: { [ids[0]!]: 'lib:queue:t01', [ids[1]!]: 'lib:queue:t02', [ids[2]!]: 'lib:queue:s01' },
+    });
+    advance(2500);
+    expect(await ios.getDetailTrack({ id: ids[1]! })).toEqual({ track_id: 'lib:playing:t02', track_title: 'Mile 02', playback: 2.5 });
+    await ios.stopTrack();
+    advance(5000);
+    expect(await ios.getDetailTrack({ id: ids[1]! })).toMatchObject({ playback: 2.5 });
+    await ios.playTrack({ id: ids[1]! });
+    advance(1000);
+    expect(await ios.getDetailTrack({ id: ids[1]! })).toMatchObject({ track_title: 'Mile 02', playback: 3.5 });
+    await ios.nextTrack();
+    advance(1000);
+    expect(await ios.getDetailTrack({ id: ids[1]! })).toEqual({ track_id: 'lib:playing:s01', track_title: 'Only One', playback: 1 });
+    await ios.nextTrack();
+    expect(await ios.getDetailTrack({ id: ids[1]! })).toMatchObject({ track_title: 'Mile 01', playback: 0 });
+    await ios.prevTrack();
+    expect(await ios.getDetailTrack({ id: ids[1]! })).toMatchObject({ track_title: 'Only One' });
+    await ios.shuffleTracks();
+    await ios.repeatTrack();
+    expect(await ios.prepareMusicPlayer({ id: ids[0]! }, [{ id: ids[0]! }])).toMatchObject({ shuffle: true, repeat: true });
+    expect(hook.calls().map((call) => call.method)).toEqual([
+      'prepare_track',
+      'detail_track',
+      'pause_track',
+      'detail_track',
+      'play_track',
+      'detail_track',
+      'next_track',
+      'detail_track',
+      'next_track',
+      'detail_track',
+      'previous_track',
+      'detail_track',
+      'shuffle_tracks',
+      'repeat_track',
+      'prepare_track',
+    ]);
+    expect(host.calls).toHaveLength(15);
+  });
+
+  it('null takes the library away again', async () => {
+    const { hook, ios } = libraryHost();
+    hook.setMusicLibrary(null);
+    expect(await ios.iOSMusicKitAvailable()).toBe(false);
+    expect(await ios.mkGetAlbums()).toBeNull();
+  });
+});

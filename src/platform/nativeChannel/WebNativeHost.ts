@@ -4,6 +4,8 @@ import {
   type ChannelValue,
   type MethodChannelPort,
 } from './MethodChannelPort';
+import { WebMusicLibrary, type HostMusicLibrary } from './WebMusicLibrary';
+import { WebMusicPlayer } from './WebMusicPlayer';
 
 const ANONYMOUS_ID_KEY = 'native_host__anonymous_id';
 
@@ -13,6 +15,8 @@ export interface NativeHostOverrides {
   internalId?: string | null;
   /** Methods that fail with a platform error, with the error's message. */
   failing?: Record<string, string>;
+  /** A music library and a player over it; absent or null: the device has none. */
+  music?: HostMusicLibrary | null;
 }
 
 export interface NativeHostCall {
@@ -25,19 +29,27 @@ const NO_LIBRARY = { error: 'music_library_unavailable', result: [] };
 
 /**
  * The native host part of the web build, on the "call" channel. It keeps one anonymous identifier per
- * browser profile and answers the music methods as a device without a music library.
+ * browser profile and answers the music methods as a device without a music library, unless the
+ * end-to-end tests give it one (with a small player over it).
  */
 export class WebNativeHost implements MethodChannelPort {
   readonly calls: NativeHostCall[] = [];
   /** The identifiers bound through "set_user_id", in order (kept for this run only). */
   readonly syncedUserIds: string[] = [];
+  /** The authorization the last "request_music_permission" granted, for this run. */
+  private _requestedAuthorization: string | null | undefined;
+  private readonly _player: WebMusicPlayer;
 
   constructor(
     readonly name: string,
     private readonly _storage: Storage,
     private readonly _newId: () => string = () => crypto.randomUUID(),
     private readonly _overrides: () => NativeHostOverrides = () => ({}),
-  ) {}
+    /** Milliseconds, for the time the player has played. */
+    now: () => number = () => performance.now(),
+  ) {
+    this._player = new WebMusicPlayer((id) => this._library()?.track(id)?.name ?? null, now);
+  }
 
   /** The anonymous identifier, created on the first request and kept afterwards. */
   anonymousId(): string {
@@ -66,25 +78,58 @@ export class WebNativeHost implements MethodChannelPort {
         if (typeof argument !== 'string') throw new PlatformException('bad_argument', 'set_user_id needs a text');
         this.syncedUserIds.push(argument);
         return null;
+      default:
+        return this._music(method, argument);
+    }
+  }
+
+  private _library(): WebMusicLibrary | undefined {
+    const music = this._overrides().music;
+    return music ? new WebMusicLibrary(music) : undefined;
+  }
+
+  /** The library methods; without a library, the answers of a device that has none. */
+  private _music(method: string, argument: ChannelValue): ChannelValue {
+    const music = this._overrides().music;
+    const library = this._library();
+    switch (method) {
       case 'available_music_kit':
-        return false;
+        return music?.available ?? false;
       case 'music_permission_status':
+        if (!music) return 'restricted';
+        return this._requestedAuthorization !== undefined ? this._requestedAuthorization : music.authorization;
       case 'request_music_permission':
-        return 'restricted';
+        if (!music) return 'restricted';
+        this._requestedAuthorization =
+          music.authorizationAfterRequest !== undefined ? music.authorizationAfterRequest : music.authorization;
+        return this._requestedAuthorization;
       case 'get_albums':
+        return library ? library.albums() : { ...NO_LIBRARY, result: [] };
       case 'get_playlists':
+        return library ? library.playlists() : { ...NO_LIBRARY, result: [] };
       case 'get_tracks':
-        return { ...NO_LIBRARY, result: [] };
+        return library ? library.tracks(argument) : { ...NO_LIBRARY, result: [] };
       case 'prepare_track':
-        return { trackIds: {}, shuffle: false, repeat: false };
+        return library ? this._player.prepare(argument) : { trackIds: {}, shuffle: false, repeat: false };
       case 'detail_track':
-        return { track_id: null, track_title: null, playback: 0 };
+        return library ? this._player.detail() : { track_id: null, track_title: null, playback: 0 };
       case 'play_track':
+        if (library) this._player.play(argument);
+        return null;
       case 'pause_track':
+        if (library) this._player.pause();
+        return null;
       case 'next_track':
+        if (library) this._player.next();
+        return null;
       case 'previous_track':
+        if (library) this._player.previous();
+        return null;
       case 'repeat_track':
+        if (library) this._player.toggleRepeat();
+        return null;
       case 'shuffle_tracks':
+        if (library) this._player.toggleShuffle();
         return null;
       default:
         throw new MissingPluginException(`No implementation found for method ${method} on channel ${this.name}`);

@@ -1,3 +1,5 @@
+import { testMusicLibrary } from './testMusicLibrary';
+import type { HostMusicLibrary } from './WebMusicLibrary';
 import type { NativeHostCall, NativeHostOverrides, WebNativeHost } from './WebNativeHost';
 
 const OVERRIDES_KEY = 'native_host__overrides';
@@ -32,6 +34,11 @@ export class StoredOverrides {
 export interface NativeHostTestHook {
   /** "get_user_token" reports this internal identifier from now on; null: none. */
   setInternalId(id: string | null): void;
+  /**
+   * Gives the host the tests' music library with these changes (null: no library, as a release build).
+   * The player over it starts each prepared queue playing and records the commands among `calls`.
+   */
+  setMusicLibrary(changes?: Partial<HostMusicLibrary> | null): void;
   /** The method fails with a platform error carrying the message, until `succeed` or `reset`. */
   fail(method: string, message?: string): void;
   /** The method answers normally again. */
@@ -60,6 +67,9 @@ export function installNativeHostTestHook(
   target.__quorvaneNativeHost = {
     setInternalId: (id) => {
       overrides.write({ ...overrides.read(), internalId: id });
+    },
+    setMusicLibrary: (changes = {}) => {
+      overrides.write({ ...overrides.read(), music: changes === null ? null : { ...testMusicLibrary(), ...changes } });
     },
     fail: (method, message = 'failure set by the test') => {
       const current = overrides.read();
