@@ -281,6 +281,26 @@ test.describe('in Russian', () => {
 
 test.describe('without the location permission', () => {
   test('shows the alert, and continue asks again', async ({ page, context }, info) => {
+    // Counts the browser's position requests that were answered, so the test knows the first ask is over.
+    await page.addInitScript(() => {
+      const geolocation = navigator.geolocation;
+      const ask = geolocation.getCurrentPosition.bind(geolocation);
+      const state = { answered: 0 };
+      Object.assign(window, { __positionAsks: state });
+      geolocation.getCurrentPosition = (ok, fail, options) =>
+        ask(
+          (position) => {
+            state.answered += 1;
+            ok(position);
+          },
+          (error) => {
+            state.answered += 1;
+            fail?.(error);
+          },
+          options,
+        );
+    });
+    const answered = () => page.evaluate(() => (window as unknown as { __positionAsks: { answered: number } }).__positionAsks.answered);
     await openMap(page);
     await expect(mapPage(page).getByRole('heading', { name: 'TURN ON LOCATION' })).toBeVisible();
     await expect(mapPage(page).getByText('Allow access to location to see positions on the map.')).toBeVisible();
@@ -288,6 +308,7 @@ test.describe('without the location permission', () => {
     await page.screenshot({ path: info.outputPath('alert-en.png') });
 
     await mapPage(page).getByRole('button', { name: 'CONTINUE' }).click();
+    await expect.poll(answered).toBe(1);
     await expect(mapPage(page).getByRole('heading', { name: 'TURN ON LOCATION' })).toBeVisible();
 
     await context.grantPermissions(['geolocation']);
