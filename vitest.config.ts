@@ -29,7 +29,7 @@ export default defineConfig(async (env) => {
             test: {
               name: 'unit',
               environment: 'jsdom',
-              include: ['src/**/*.test.{ts,tsx}'],
+              include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
               exclude: ['src/**/*.http.test.{ts,tsx}'],
               setupFiles: ['src/test/setup.ts'],
             },

@@ -1,27 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, sandboxUrl } from './fixtures';
-
-const ANSWERS = { experience: '3', service_car: 'Self', important: 'Timely service, Location tracking', vehicles_count: '1' };
-
-/**
- * The real start-up of a user who passed the first run: it ends in the garage. With the sandbox's
- * returning user the start-up stores that user's two vehicles as hand-entered ones.
- */
-async function openGarage(page: Page, { returning = false } = {}): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByTestId('route-OnboardingScreen')).toBeVisible();
-  await page.evaluate(
-    ({ data, returningUser }) => {
-      localStorage.setItem('screen__onboard_passed', 'true');
-      localStorage.setItem('props__user_data', JSON.stringify(data));
-      // The web native host hands out this identifier.
-      if (returningUser) localStorage.setItem('native_host__anonymous_id', 'anon-returning-0001');
-    },
-    { data: ANSWERS, returningUser: returning },
-  );
-  await page.reload();
-  await expect(page.getByTestId('route-GarageScreen')).toBeVisible();
-}
+import { openGarage } from './garageSetup';
 
 test.beforeEach(async ({ page }) => {
   await page.request.post(`${sandboxUrl}/__sandbox/reset`);

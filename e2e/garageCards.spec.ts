@@ -42,6 +42,20 @@ test.describe('garage alerts and map', () => {
     await expect(page.getByRole('region', { name: 'Today' }).getByRole('heading', { level: 3 }).first()).toHaveText('Fuel is low');
   });
 
+  for (const [lang, day] of [
+    ['de', /^[A-Z][a-z]+, [A-Z][a-zä]+ \d{1,2}$/],
+    ['ru', /^[а-я]+, [а-я]+ \d{1,2}$/],
+  ] as const) {
+    test(`the alerts screen in ${lang} names its days weekday, comma, month, day`, async ({ page }, info) => {
+      await page.goto(`/gallery.html?view=alerts-screen&vehicle=kansas&lang=${lang}`);
+      const headings = page.getByRole('heading', { level: 2 });
+      await expect(headings).toHaveCount(3);
+      await expect(headings.nth(1)).toHaveText(day);
+      await expect(headings.nth(2)).toHaveText(day);
+      await page.screenshot({ path: info.outputPath(`alerts-screen-${lang}.png`) });
+    });
+  }
+
   test('the locked alerts screen unlocks in place', async ({ page }, info) => {
     await page.goto('/gallery.html?view=alerts-screen&vehicle=kansas&gate=closed');
     const panel = page.getByRole('region', { name: 'Turn on alerts' });

@@ -209,3 +209,19 @@ describe('connect page', () => {
     expect(parse(await response.text()).getElementById('access')).toBeNull();
   });
 });
+
+describe("the maker's web pages", () => {
+  it.each([
+    ['/contact?smartcar_ids=veh_toyota_rav4%2C+kia&cars=Toyota+RAV4+2021%2C+Kia+%3Cb%3ERio%3C%2Fb%3E+2018', 'Contact us', ['Toyota RAV4 2021', 'Kia <b>Rio</b> 2018']],
+    ['/contact?smartcar_ids=&cars=', 'Contact us', []],
+    ['/policy', 'Privacy policy', []],
+    ['/terms', 'Terms of use', []],
+  ])('%s is a page of its own', async (path, title, cars) => {
+    const response = await fetch(`${sandboxUrl}${path}`);
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-type')).toMatch(/^text\/html/);
+    const page = parse(await response.text());
+    expect(page.querySelector('h1')?.textContent).toBe(title);
+    expect([...page.querySelectorAll('li')].map((item) => item.textContent)).toEqual(cars);
+  });
+});

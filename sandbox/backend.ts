@@ -271,6 +271,17 @@ function connectError(ctx: Ctx): Reply {
   return html(200, page('Connection failed', `<h1>Connection failed</h1><p>${escapeHtml(ctx.query.reason ?? 'unknown')}</p>`));
 }
 
+// The maker's website: the settings screen opens these three pages.
+function contactPage(ctx: Ctx): Reply {
+  const cars = (ctx.query.cars ?? '').split(', ').filter((car) => car !== '');
+  const list = cars.length === 0 ? '<p>No cars.</p>' : `<ul style="list-style:none;padding:0">${cars.map((car) => `<li>${escapeHtml(car)}</li>`).join('')}</ul>`;
+  return html(200, page('Contact us', `<h1>Contact us</h1><p>Write to us about your cars:</p>${list}`));
+}
+
+function textPage(title: string): () => Reply {
+  return () => html(200, page(title, `<h1>${escapeHtml(title)}</h1><p>This is the sandbox's stand-in for the maker's page.</p>`));
+}
+
 export const backendRoutes: Route[] = [
   { method: 'POST', path: '/api/v1/users/new', handle: guarded(register) },
   { method: 'POST', path: '/api/v1/users/binding', handle: guarded(bind) },
@@ -288,6 +299,9 @@ export const backendRoutes: Route[] = [
   { method: 'GET', path: '/login', handle: login },
   { method: 'GET', path: '/vehicle/connected', handle: connected },
   { method: 'GET', path: '/vehicle/error', handle: connectError },
+  { method: 'GET', path: '/contact', handle: contactPage },
+  { method: 'GET', path: '/policy', handle: textPage('Privacy policy') },
+  { method: 'GET', path: '/terms', handle: textPage('Terms of use') },
   { method: 'GET', path: /^\/assets\/previews\/([a-z0-9._-]+)\.png$/, handle: previewImage },
   { method: 'GET', path: /^\/radio\/icons\/([A-Za-z0-9-]+)\.png$/, handle: stationIcon },
   { method: 'GET', path: /^\/radio\/streams\/tone-(\d+)\.wav$/, handle: stream },

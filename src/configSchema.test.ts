@@ -40,6 +40,8 @@ describe('validateSettings', () => {
     ['VITE_AMPLITUDE_API_KEY', 'b'.repeat(32), 'malformed'],
     ['VITE_FIREBASE_OPTIONS', '[1,2,3]', 'malformed'],
     ['VITE_SENTRY_DSN', 'https://sentry.example.com/1', 'malformed'],
+    ['VITE_REACHABILITY_HOST', 'https://example.com/ping', 'malformed'],
+    ['VITE_REACHABILITY_HOST', 'example.com:8787', 'malformed'],
   ])('names %s, without its value, when it is %s', (name, value, verdict) => {
     const { problems } = validateSettings({ ...valid, [name]: value });
     expect(problems).toHaveLength(1);
@@ -50,11 +52,16 @@ describe('validateSettings', () => {
   it.each([
     ['VITE_BACKEND_URL', 'http://backend.example.com'],
     ['VITE_SENTRY_DSN', 'http://public@sentry.example.com/42'],
+    ['VITE_REACHABILITY_HOST', 'http://127.0.0.1:8787'],
   ])('lets %s be http outside a release build only', (name, value) => {
     expect(validateSettings({ ...valid, [name]: value }).problems).toEqual([]);
     expect(validateSettings({ ...valid, [name]: value }, { release: true }).problems).toEqual([
       `${name} is malformed: a release build needs an https address`,
     ]);
+  });
+
+  it('takes an https base address as the reachability probe of a release build', () => {
+    expect(validateSettings({ ...valid, VITE_REACHABILITY_HOST: 'https://example.com' }, { release: true }).problems).toEqual([]);
   });
 
   it('names a missing setting', () => {

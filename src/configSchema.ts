@@ -4,6 +4,7 @@
 export type SettingKind =
   | 'baseUrl' // scheme, host and optional port; no path, query or fragment
   | 'host' // a bare host name
+  | 'probe' // a bare host name, probed over https, or a base address probed as it is
   | 'alnum24'
   | 'text8'
   | 'uuid'
@@ -25,7 +26,7 @@ export const SETTINGS = {
   VITE_OSM_TILE_URL: 'baseUrl',
   VITE_OSM_GEOCODE_URL: 'baseUrl',
   VITE_WEBSITE_URL: 'baseUrl',
-  VITE_REACHABILITY_HOST: 'host',
+  VITE_REACHABILITY_HOST: 'probe',
   VITE_BACKEND_ACCESS_TOKEN: 'alnum24',
   VITE_XOR_KEY: 'text8',
   VITE_SMARTCAR_MANAGEMENT_TOKEN: 'uuid',
@@ -43,7 +44,8 @@ export type RawSettings = Record<SettingName, string>;
 
 const RULES: Record<SettingKind, { test: (v: string) => boolean; expected: string }> = {
   baseUrl: { test: isBaseUrl, expected: 'a base address such as https://host or http://127.0.0.1:8787' },
-  host: { test: (v) => /^[A-Za-z0-9]([A-Za-z0-9.-]*[A-Za-z0-9])?$/.test(v), expected: 'a host name' },
+  host: { test: isHostName, expected: 'a host name' },
+  probe: { test: (v) => isHostName(v) || isBaseUrl(v), expected: 'a host name, or a base address such as http://127.0.0.1:8787' },
   alnum24: { test: (v) => /^[A-Za-z0-9]{24}$/.test(v), expected: '24 letters and digits' },
   text8: { test: (v) => /^[\x20-\x7e]{8}$/.test(v), expected: '8 ASCII characters' },
   uuid: {
@@ -58,6 +60,10 @@ const RULES: Record<SettingKind, { test: (v: string) => boolean; expected: strin
   json: { test: isJsonObject, expected: 'a JSON object ("{}" when not configured)' },
   digits: { test: (v) => /^[0-9]+$/.test(v), expected: 'digits' },
 };
+
+function isHostName(v: string): boolean {
+  return /^[A-Za-z0-9]([A-Za-z0-9.-]*[A-Za-z0-9])?$/.test(v);
+}
 
 function isBaseUrl(v: string): boolean {
   try {
@@ -113,7 +119,8 @@ export function validateSettings(
       problems.push(`${name} is malformed: expected ${RULES[kind].expected}`);
       continue;
     }
-    if (options.release && HTTPS_IN_RELEASE.has(kind) && !value.startsWith('https://')) {
+    const needsHttps = HTTPS_IN_RELEASE.has(kind) || (kind === 'probe' && value.includes('://'));
+    if (options.release && needsHttps && !value.startsWith('https://')) {
       problems.push(`${name} is malformed: a release build needs an https address`);
       continue;
     }

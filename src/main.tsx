@@ -4,6 +4,7 @@ import { config } from './config';
 import { AmplitudeEvents } from './core/AmplitudeEvents';
 import { Application } from './core/Application';
 import { ApplicationWidget } from './core/ApplicationWidget';
+import { preloadConnectionPictures } from './core/ui/connectionPictures';
 import { Connectify } from './core/Connectify';
 import { initDatabase } from './core/database';
 import { startLocalization } from './core/localization';
@@ -57,6 +58,7 @@ export async function main(container: HTMLElement): Promise<void> {
   await step('system volume', () => listenSystemVolume());
   await step('crash reporter', () => crashReporter.init(crashReportOptions));
   root.render(<ApplicationWidget />);
+  preloadConnectionPictures();
 }
 
 const container = document.getElementById('root');

@@ -76,6 +76,29 @@ describe('AmplitudeEvents over HTTP', () => {
     expect(events[0]?.event_properties).toEqual({ anonymous_id: anonymous, app: 'QUORVANE', ...own });
   });
 
+  it('sends an event made while another send is under way at once, done only once it arrived', async () => {
+    const { amplitude } = await setUp();
+    await sandboxControl('fail', { path: '/2/httpapi', mode: 'slow', delayMs: 300, times: 1 });
+    const first = amplitude.openLoadingScreen();
+    await expect
+      .poll(async () => ((await sandboxControl('received/requests')) as { path: string }[]).some((r) => r.path === '/2/httpapi'))
+      .toBe(true);
+
+    await Promise.all([first, amplitude.openMainScreen('has_car', false)]);
+
+    expect((await receivedEvents()).map((e) => e.event_type)).toEqual(['Loading Screen', 'Main Screen']);
+  });
+
+  it.each<[string, (a: AmplitudeEvents) => Promise<void>, Record<string, unknown>]>([
+    ['all vehicles', (a) => a.notifyAllVehicles([tesla]), { 'Active Cars': 'Tesla Model 3 2021' }],
+    ['the anonymous id', (a) => a.setAnonymousUserId('anon-1'), { anonymous_id: 'anon-1' }],
+  ])('sends the identify of %s at once', async (_name, identify, properties) => {
+    const { amplitude } = await setUp();
+    await identify(amplitude);
+    const sets = (await received()).filter((e) => e.event_type === '$identify').map((e) => e.user_properties?.['$set']);
+    expect(sets).toContainEqual(properties);
+  });
+
   it('joins the app group at init', async () => {
     const { amplitude } = await setUp();
     await amplitude.openLoadingScreen();

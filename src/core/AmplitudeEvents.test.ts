@@ -51,7 +51,7 @@ describe('AmplitudeEvents', () => {
       flushMaxRetries: 5,
       serverUrl: 'u',
     });
-    expect(fake.calls).toEqual([{ op: 'setGroup', groupType: 'app', groupName: 'QUORVANE' }]);
+    expect(fake.calls).toEqual([{ op: 'setGroup', groupType: 'app', groupName: 'QUORVANE' }, { op: 'flush' }]);
     await expect(events.init()).rejects.toThrow('already initialised');
   });
 
@@ -130,6 +130,7 @@ describe('AmplitudeEvents', () => {
           'Current Car': 'Tesla Model 3 2021',
         },
       },
+      { op: 'flush' },
       {
         op: 'track',
         eventType: 'Car Added to Garage',
@@ -162,10 +163,10 @@ describe('AmplitudeEvents', () => {
         'Current Car': 'Ford Focus 2019',
       },
     ],
-  ])('records %s with one identify call', async (_name, send, properties) => {
+  ])('records %s with one identify call, sent at once', async (_name, send, properties) => {
     const { fake, events } = await started();
     await send(events);
-    expect(fake.calls).toEqual([{ op: 'identify', properties }]);
+    expect(fake.calls).toEqual([{ op: 'identify', properties }, { op: 'flush' }]);
   });
 
   it('sets the user id before sending "User ID Synced"', async () => {

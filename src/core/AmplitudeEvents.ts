@@ -77,21 +77,23 @@ export class AmplitudeEvents {
     });
     this._client = client;
     client.setGroup('app', APP);
+    // Sent at once like every identify, without holding up the start.
+    client.flush().catch(() => undefined);
   }
 
   // User properties
 
-  async setAnonymousUserId(id: string): Promise<void> {
-    this._started().identifySet({ anonymous_id: id });
+  setAnonymousUserId(id: string): Promise<void> {
+    return this._identify({ anonymous_id: id });
   }
 
-  async notifyAllVehicles(vehicles: readonly AnalyticsVehicle[]): Promise<void> {
-    this._started().identifySet({ 'Active Cars': vehicles.map((v) => v.userAmplitudeData).join(', ') });
+  notifyAllVehicles(vehicles: readonly AnalyticsVehicle[]): Promise<void> {
+    return this._identify({ 'Active Cars': vehicles.map((v) => v.userAmplitudeData).join(', ') });
   }
 
-  async notifyAddingVehicle(vehicle: AnalyticsVehicle): Promise<void> {
+  notifyAddingVehicle(vehicle: AnalyticsVehicle): Promise<void> {
     const trim = vehicle.meta?.['trim'];
-    this._started().identifySet({
+    return this._identify({
       'Current Car Make': vehicle.attributes.make,
       'Current Car Model': vehicle.attributes.model,
       'Current Car Year': vehicle.attributes.year,
@@ -189,6 +191,13 @@ export class AmplitudeEvents {
   tapSettingsScreen = (
     what: 'enter_demo' | 'leave_demo' | 'units' | 'contact_us' | 'privacy_policy' | 'terms_of_use',
   ) => this._createEvent('Settings Tap', { what: fmtName(what) });
+
+  /** One identify call, sent at once like every event. */
+  private async _identify(properties: EventProperties): Promise<void> {
+    const client = this._started();
+    client.identifySet(properties);
+    await client.flush();
+  }
 
   /** Each event asks the native side for the identifiers; without them the event is dropped silently. */
   private async _createEvent(name: string, own: EventProperties = {}): Promise<void> {

@@ -50,7 +50,7 @@ describe('Navigate', () => {
     expect(opened).toHaveAttribute('data-route-kind', kind);
     expect(navigator.depth).toBe(depth);
     expect(screen.queryByText('caller') !== null).toBe(depth === 2);
-  });
+  }, 30_000); // the first use of a screen compiles its whole import graph, slow on a loaded machine
 
   it('has no named routes', () => {
     expect(Object.keys(Navigate.routes)).toEqual([]);

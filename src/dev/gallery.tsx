@@ -2,7 +2,7 @@ import '../core/ui/global.css';
 import { useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Config } from '../core/Config';
-import { initLocalization } from '../core/localization';
+import { initLocalization, supportedLanguageOf } from '../core/localization';
 import { Navigator } from '../core/navigation/Navigator';
 import { AccentButtonWidget } from '../core/ui/AccentButtonWidget';
 import { ColoredButtonWidget } from '../core/ui/ColoredButtonWidget';
@@ -194,7 +194,8 @@ function Gallery({ view, prepared }: { view: string | null; prepared?: ReactNode
 
 const container = document.getElementById('root');
 if (!container) throw new Error('No #root element');
-void initLocalization('en').then(async () => {
+// "lang" shows a view in another of the app's languages.
+void initLocalization(supportedLanguageOf(new URLSearchParams(window.location.search).get('lang')) ?? 'en').then(async () => {
   const view = new URLSearchParams(window.location.search).get('view');
   // Views that seed their data before the first paint.
   const prepared = await garageCardView(view, new URLSearchParams(window.location.search));

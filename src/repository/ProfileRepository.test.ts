@@ -115,6 +115,24 @@ describe('the token list', () => {
     expect(written.filter((entry) => entry.accessToken === 'n').every((entry) => entry === fresh)).toBe(true);
   });
 
+  it('keeps every change of overlapping list updates, on disk too', async () => {
+    await repository.addSmartCarAccessToken('a', 'refresh-a', 'live');
+    // Two repository objects, as the service locator hands out, each rewriting the list without waiting.
+    const other = repositoryOver(store);
+    await Promise.all([
+      repository.updateSmartCarAccessToken(access('a2'), access('a')),
+      other.addSmartCarAccessToken('b', 'refresh-b', 'live'),
+      other.updateSmartCarAccessToken(access('a3'), access('a2')),
+      repository.addRadioFavorite(station('1')),
+      other.addRadioFavorite(station('2')),
+    ]);
+    await store.close();
+    store = await newRecordStore(namespace);
+    const reopened = repositoryOver(store);
+    expect(tokensOf(await reopened.smartCarAccessTokens)).toEqual(['a3', 'b']);
+    expect((await reopened.favoriteRadiostations).map((radio) => radio.stationuuid)).toEqual(['1', '2']);
+  });
+
   it('survives a restart with the records intact', async () => {
     await repository.addSmartCarAccessToken('tok', 'ref', 'simulated');
     await store.close();

@@ -5,7 +5,7 @@ import { UnitsData } from '../model/endpoint/UnitsData';
 import { VehicleAccess } from '../model/endpoint/VehicleAccess';
 import { RoutesApi } from '../network/RoutesApi';
 import { boxStore as defaultBoxStore, type Box, type BoxListenable, type BoxStore } from '../platform/boxStore';
-import { sendRequest, type RequestDeps } from './sendRequest';
+import { sendRequest, startUpTimeLimit, type RequestDeps } from './sendRequest';
 
 export const PROFILE_BOX = 'profile_collection';
 
@@ -49,6 +49,15 @@ export interface ProfileRepositoryDeps extends RequestDeps {
   now?: () => Date;
 }
 
+function listIn<T>(box: Box<unknown>, key: string, type: abstract new (...args: never[]) => T): T[] {
+  const stored = box.get(key);
+  return Array.isArray(stored) ? stored.filter((item): item is T => item instanceof type) : [];
+}
+
+function withoutDemo(list: VehicleAccess[]): VehicleAccess[] {
+  return list.filter((access) => access.accessToken !== DEMO_ACCESS_TOKEN);
+}
+
 function isMap(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -71,6 +80,10 @@ export class ProfileRepository {
     this._requests = requests;
   }
 
+  private get _limited(): { timeLimitMs: number } {
+    return { timeLimitMs: startUpTimeLimit(this._requests) };
+  }
+
   private _box(): Promise<Box<unknown>> {
     return this._store.openBox(PROFILE_BOX);
   }
@@ -80,8 +93,22 @@ export class ProfileRepository {
   }
 
   private async _list<T>(key: string, type: abstract new (...args: never[]) => T): Promise<T[]> {
-    const stored = (await this._box()).get(key);
-    return Array.isArray(stored) ? stored.filter((item): item is T => item instanceof type) : [];
+    return listIn(await this._box(), key, type);
+  }
+
+  /**
+   * Reads a list, changes it and puts the new list back in one step, so two updates in a row each build
+   * on the other's result. `change` gives undefined to write nothing.
+   */
+  private async _updateList<T>(
+    key: string,
+    type: abstract new (...args: never[]) => T,
+    change: (list: T[]) => T[] | undefined,
+  ): Promise<void> {
+    const box = await this._box();
+    // A new list, so a failed write leaves the held one as it was.
+    const next = change(listIn(box, key, type));
+    if (next !== undefined) await box.put(key, next);
   }
 
   // Units
@@ -117,24 +144,21 @@ export class ProfileRepository {
 
   /** The credential sets, oldest first, without the demo entries; the last one is the newest. */
   get smartCarAccessTokens(): Promise<VehicleAccess[]> {
-    return this._list(ProfileKeys.accessToken, VehicleAccess).then((list) =>
-      list.filter((access) => access.accessToken !== DEMO_ACCESS_TOKEN),
-    );
+    return this._list(ProfileKeys.accessToken, VehicleAccess).then(withoutDemo);
   }
 
   /** Appends a credential set (the demo one included); nothing is tested for duplicates. */
-  async addSmartCarAccessToken(accessToken: string, refreshToken: string, mode: string): Promise<void> {
-    const stored = await this._list(ProfileKeys.accessToken, VehicleAccess);
-    // A new list, so a failed write leaves the held one as it was.
-    await this._put(ProfileKeys.accessToken, [...stored, new VehicleAccess(accessToken, refreshToken, mode)]);
+  addSmartCarAccessToken(accessToken: string, refreshToken: string, mode: string): Promise<void> {
+    return this._updateList(ProfileKeys.accessToken, VehicleAccess, (stored) => [
+      ...stored,
+      new VehicleAccess(accessToken, refreshToken, mode),
+    ]);
   }
 
   /** Puts newAccess in place of every entry holding oldAccess's token; the rewritten list has no demo entries. */
-  async updateSmartCarAccessToken(newAccess: VehicleAccess, oldAccess: VehicleAccess): Promise<void> {
-    const list = await this.smartCarAccessTokens;
-    await this._put(
-      ProfileKeys.accessToken,
-      list.map((entry) => (entry.accessToken === oldAccess.accessToken ? newAccess : entry)),
+  updateSmartCarAccessToken(newAccess: VehicleAccess, oldAccess: VehicleAccess): Promise<void> {
+    return this._updateList(ProfileKeys.accessToken, VehicleAccess, (stored) =>
+      withoutDemo(stored).map((entry) => (entry.accessToken === oldAccess.accessToken ? newAccess : entry)),
     );
   }
 
@@ -149,16 +173,16 @@ export class ProfileRepository {
   }
 
   /** Appends the station; the radio screens decide between adding and removing. */
-  async addRadioFavorite(radio: Radio): Promise<void> {
-    await this._put(ProfileKeys.radioFavorite, [...(await this.favoriteRadiostations), radio]);
+  addRadioFavorite(radio: Radio): Promise<void> {
+    return this._updateList(ProfileKeys.radioFavorite, Radio, (stored) => [...stored, radio]);
   }
 
   /** Removes every favourite with the station's id; writes nothing when there is none. */
-  async removeRadioFavorite(radio: Radio): Promise<void> {
-    const stored = await this.favoriteRadiostations;
-    const kept = stored.filter((station) => station.stationuuid !== radio.stationuuid);
-    if (kept.length === stored.length) return;
-    await this._put(ProfileKeys.radioFavorite, kept);
+  removeRadioFavorite(radio: Radio): Promise<void> {
+    return this._updateList(ProfileKeys.radioFavorite, Radio, (stored) => {
+      const kept = stored.filter((station) => station.stationuuid !== radio.stationuuid);
+      return kept.length === stored.length ? undefined : kept;
+    });
   }
 
   // Position and weather
@@ -220,7 +244,7 @@ export class ProfileRepository {
    */
   async execCreateUser(anonymousId: string | null, internalId: string | null): Promise<NetContainer> {
     const body = { anonymous_id: anonymousId, internal_id: internalId };
-    const result = await sendRequest((client) => client.post(RoutesApi.newUser, body), 'plain', this._requests);
+    const result = await sendRequest((client) => client.post(RoutesApi.newUser, body, this._limited), 'plain', this._requests);
     if (result.status !== NetStateResult.success) return result;
     const answered = isMap(result.data) ? result.data['anonymous_id'] : undefined;
     if (typeof answered !== 'string') return new NetContainer(NetStateResult.error, result.data);
@@ -234,11 +258,11 @@ export class ProfileRepository {
     if (tokens.anonymous_id === null) return NetContainer.nullable;
     tokens.internal_id = internalId;
     await this._shared.setInternalUserId(internalId);
-    return sendRequest((client) => client.post(RoutesApi.bindingUser, { ...tokens }), 'plain', this._requests);
+    return sendRequest((client) => client.post(RoutesApi.bindingUser, { ...tokens }, this._limited), 'plain', this._requests);
   }
 
   /** On success the data is the configuration object. */
   execGetAppConfig(): Promise<NetContainer> {
-    return sendRequest((client) => client.get(RoutesApi.appConfig), 'plain', this._requests);
+    return sendRequest((client) => client.get(RoutesApi.appConfig, this._limited), 'plain', this._requests);
   }
 }

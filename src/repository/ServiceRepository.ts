@@ -11,7 +11,7 @@ import type { Vehicle } from '../model/endpoint/Vehicle';
 import { VehicleAccess } from '../model/endpoint/VehicleAccess';
 import { RoutesApi } from '../network/RoutesApi';
 import { boxStore as defaultBoxStore, type Box, type BoxStore } from '../platform/boxStore';
-import { sendRequest, type RequestDeps } from './sendRequest';
+import { sendRequest, startUpTimeLimit, type RequestDeps } from './sendRequest';
 import { VehicleRepository } from './VehicleRepository';
 
 export const BRANDS_BOX = 'brands';
@@ -133,7 +133,8 @@ export class ServiceRepository {
 
   /** The compatibility catalogue, read as far as it is well formed; storing it is the caller's choice. */
   async execGetBrands(): Promise<NetContainer> {
-    const result = await sendRequest((client) => client.get(RoutesApi.smartCarCompatibility), 'scrambled', this._requests);
+    const limit = { timeLimitMs: startUpTimeLimit(this._requests) };
+    const result = await sendRequest((client) => client.get(RoutesApi.smartCarCompatibility, limit), 'scrambled', this._requests);
     if (result.status !== NetStateResult.success) return result;
     return new NetContainer(NetStateResult.success, readCatalogue(result.data));
   }
@@ -141,7 +142,8 @@ export class ServiceRepository {
   /** A returning user's vehicles become hand-entered vehicles of the garage; the answer is returned as read. */
   async execGetUserDetail(anonymousId: string | null, internalId: string | null): Promise<NetContainer> {
     const body = { anonymous_id: anonymousId, internal_id: internalId };
-    const result = await sendRequest((client) => client.post(RoutesApi.userDetailInfo, body), 'scrambled', this._requests);
+    const limit = { timeLimitMs: startUpTimeLimit(this._requests) };
+    const result = await sendRequest((client) => client.post(RoutesApi.userDetailInfo, body, limit), 'scrambled', this._requests);
     if (result.status !== NetStateResult.success || !isJsonMap(result.data) || !Array.isArray(result.data['vehicles'])) {
       return result;
     }

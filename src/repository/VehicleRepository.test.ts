@@ -131,6 +131,18 @@ describe('stored vehicles', () => {
     expect(await ids(garage)).toEqual(expected);
   });
 
+  it('updates a fetched vehicle already stored in its place and leaves the hand-entered one as it was', async () => {
+    const hand = vehicle('hand', 'connectivity', 'Kia');
+    await garage.vehicles.saveVehicles([vehicle('x'), hand]);
+    const fresh = vehicle('x');
+    await garage.vehicles.saveVehicles([fresh, vehicle('new')], hand);
+    expect(await ids(garage)).toEqual(['x', 'hand', 'new']);
+    const [first, second] = await garage.vehicles.vehicleList;
+    expect(first).toBe(fresh);
+    expect(second).toBe(hand);
+    expect(second?.access.isConnectivity).toBe(true);
+  });
+
   it('replaceVehicle carries the make, model, year and preview over and keeps the position', async () => {
     const old = vehicle('old', 'connectivity', 'Kia');
     old.preview = '/kia.png';

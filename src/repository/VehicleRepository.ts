@@ -131,7 +131,10 @@ export class VehicleRepository {
     }
     const [first] = list;
     if (connectivityVehicle?.access.isConnectivity && first !== undefined) {
-      await this.replaceVehicle(connectivityVehicle, first);
+      // A vehicle the garage already holds is updated in its place: the hand-entered card must not take
+      // its id, or two records would share it and the copy could never be removed.
+      const stored = box.values.find((vehicle) => vehicle.vehicleId === first.vehicleId);
+      await this.replaceVehicle(stored ?? connectivityVehicle, first);
     }
     const stored = new Set(box.values.map((vehicle) => vehicle.vehicleId));
     const fresh = list.filter((vehicle) => {

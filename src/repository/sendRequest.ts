@@ -19,6 +19,18 @@ export interface RequestDeps {
   connectivity?: InterfaceKindQuery;
   reporter?: CrashReporterPort;
   log?: (line: string) => void;
+  /** The limit of the start-up's requests; START_UP_TIME_LIMIT_MS unless a test sets a shorter one. */
+  startUpTimeLimitMs?: number;
+}
+
+/**
+ * Registration, binding, user detail, catalogue and configuration: a backend that takes the connection
+ * and never answers would keep the splash for good, so they end like the other limited requests.
+ */
+export const START_UP_TIME_LIMIT_MS = 60_000;
+
+export function startUpTimeLimit(deps: RequestDeps): number {
+  return deps.startUpTimeLimitMs ?? START_UP_TIME_LIMIT_MS;
 }
 
 /**

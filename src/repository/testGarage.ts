@@ -47,6 +47,8 @@ export interface GarageOptions {
   fetch?: FetchFunction;
   /** True: the vehicle list pauses on the repository's own timer instead of only recording the pauses. */
   ownTimer?: boolean;
+  /** A shorter limit for the start-up's requests. */
+  startUpTimeLimitMs?: number;
 }
 
 export async function newGarage(options: GarageOptions = {}): Promise<Garage> {
@@ -56,7 +58,7 @@ export async function newGarage(options: GarageOptions = {}): Promise<Garage> {
   const network = new FakeConnectivity(['wifi']);
   const reporter = new FakeCrashReporter();
   const client = new AppHttpClient({ accessToken: config.backendAccessToken, reporter, fetch: options.fetch });
-  const requests = { client, connectivity: network, reporter, log: () => undefined };
+  const requests = { client, connectivity: network, reporter, log: () => undefined, startUpTimeLimitMs: options.startUpTimeLimitMs };
   const pauses: number[] = [];
   const delay = options.ownTimer
     ? undefined

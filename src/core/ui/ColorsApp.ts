@@ -4,6 +4,8 @@ export const AppColors = {
   accent: '#4178F6',
   secondary: '#ADFBC4',
   card: '#2C2F39',
+  /** The phone keypad's call button. */
+  call: '#34C759',
   /** A disabled coloured button: the accent at half opacity. */
   accentDisabled: 'rgba(65, 120, 246, 0.5)',
   white: '#FFFFFF',

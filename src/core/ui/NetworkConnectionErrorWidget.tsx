@@ -1,6 +1,7 @@
 import { tr } from '../localization';
 import { Insets } from '../../lib/ui/Insets';
 import { AccentButtonWidget } from './AccentButtonWidget';
+import { CONNECTION_PICTURES } from './connectionPictures';
 import { ErrorPanel } from './ErrorPanel';
 
 export interface ErrorWidgetProps {
@@ -12,7 +13,7 @@ export interface ErrorWidgetProps {
 export function NetworkConnectionErrorWidget({ onTap }: ErrorWidgetProps) {
   return (
     <ErrorPanel
-      image="img__internet_connect.png"
+      image={CONNECTION_PICTURES.noInternet}
       title={tr('noInternet')}
       text={tr('noInternetContent')}
       textInset={28}

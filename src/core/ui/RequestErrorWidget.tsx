@@ -5,6 +5,7 @@ import { AccentButtonWidget } from './AccentButtonWidget';
 import { AppColors } from './ColorsApp';
 import { ColoredButtonWidget } from './ColoredButtonWidget';
 import { ContactSupportContext, openContactSupport, type ContactSupport } from './contactSupport';
+import { CONNECTION_PICTURES } from './connectionPictures';
 import { ErrorPanel } from './ErrorPanel';
 import type { ErrorWidgetProps } from './NetworkConnectionErrorWidget';
 
@@ -21,7 +22,7 @@ export function RequestErrorWidget({ onTap, contactSupport }: RequestErrorWidget
   const contact = () => void openContactSupport(contactSupport ?? provided);
   return (
     <ErrorPanel
-      image="img__request_error.png"
+      image={CONNECTION_PICTURES.requestError}
       title={tr('errorRequest')}
       text={tr('errorRequestContent')}
       textInset={24}

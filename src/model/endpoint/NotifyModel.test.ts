@@ -18,8 +18,15 @@ describe('NotifyModel', () => {
 
   it.each([
     ['en', 'Monday, March 4'],
-    ['de', 'Montag, 4. März'],
-  ])('formats the date in %s', (locale, expected) => {
+    ['ru', 'понедельник, марта 4'],
+    ['it', 'lunedì, marzo 4'],
+    ['de', 'Montag, März 4'],
+    ['es', 'lunes, marzo 4'],
+    ['fr', 'lundi, mars 4'],
+    ['tr', 'Pazartesi, Mart 4'],
+    ['ko', '월요일, 3월 4'],
+    ['ja', '月曜日, 3月 4'],
+  ])('formats the date as weekday, month and day in %s', (locale, expected) => {
     expect(alert(new Date(2024, 2, 4, 9, 0)).dateFormat(locale)).toBe(expected);
   });
 

@@ -26,9 +26,17 @@ export class NotifyModel {
     Object.assign(this, fields);
   }
 
-  /** "Monday, March 4" in the app's locale. */
+  /**
+   * Weekday, comma, month, day ("Monday, March 4") whatever order the locale keeps: only the names are
+   * the locale's ("Montag, März 4", "lundi, mars 4").
+   */
   dateFormat(locale: string = defaultLocale()): string {
-    return new Intl.DateTimeFormat(locale, { weekday: 'long', month: 'long', day: 'numeric' }).format(this.date);
+    const parts = new Intl.DateTimeFormat(locale, { weekday: 'long', month: 'long', day: 'numeric' }).formatToParts(this.date);
+    const part = (type: Intl.DateTimeFormatPartTypes) => parts.find((p) => p.type === type)?.value.replace(/[\u00a0\u202f]/g, ' ') ?? '';
+    let month = part('month');
+    // Japanese writes the month as a number beside the day; on its own it is named with its counter ("3月").
+    if (/^\d+$/.test(month)) month = new Intl.DateTimeFormat(locale, { month: 'long' }).format(this.date);
+    return `${part('weekday')}, ${month} ${part('day')}`;
   }
 
   /** True when less than one whole day has passed since local midnight of the alert's day. */

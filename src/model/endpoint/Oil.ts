@@ -1,3 +1,5 @@
+import { wholePercent } from './numberFormat';
+
 export class Oil {
   constructor(
     /** Fraction between 0 and 1. */
@@ -7,7 +9,6 @@ export class Oil {
   /** 0.356 → "35%" (truncated); the fraction must be finite. */
   static formatValue(x: number): string {
     if (!Number.isFinite(x)) throw new RangeError(`Oil life is not a finite number: ${x}`);
-    // Cleaned of binary noise first: 0.29 × 100 is 28.999…, and must show 29%.
-    return `${Math.trunc(Number((x * 100).toFixed(6)))}%`;
+    return `${wholePercent(x)}%`;
   }
 }

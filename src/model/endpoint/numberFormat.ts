@@ -21,3 +21,12 @@ export function formatTwoDecimals(value: number, locale: string, grouping: boole
 }
 
 export const MILES_PER_KM = 0.621371;
+
+/**
+ * The whole percent of a fraction, truncated. A hair (1e-9) is added before cutting off the decimals, so
+ * binary noise cannot take a whole percent away (0.29 × 100 is 28.999999999999996) while a value just under
+ * the next percent stays under it (0.3599999999 gives 35, where rounding first would give 36).
+ */
+export function wholePercent(fraction: number): number {
+  return Math.trunc(fraction * 100 + 1e-9);
+}

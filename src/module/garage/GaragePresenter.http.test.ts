@@ -3,6 +3,7 @@ import en from '../../../public/assets/translations/en.json';
 import type { Vehicle } from '../../model/endpoint/Vehicle';
 import { VehicleAccess } from '../../model/endpoint/VehicleAccess';
 import { failRequests, receivedRequests } from '../../repository/testGarage';
+import { VehicleRepository } from '../../repository/VehicleRepository';
 import { sandboxControl } from '../../test/sandboxClient';
 import { connected, loadEnglish, newPresenterKit, withMode, type PresenterKit } from './garageTestKit';
 import { TICKET_DELAY_MS } from './GaragePresenter';
@@ -84,6 +85,30 @@ describe('an expired token', () => {
     expect((await receivedRequests()).filter((r) => r.path === '/refresh')).toHaveLength(1);
     expect(kit.presenter.selected).toBe(leaf);
     expect(kit.presenter.pendingTicket?.isCanceled).toBe(false);
+  });
+
+  it('shared by overlapping checks is refreshed once, and the store ends with the new set everywhere', async () => {
+    await kit.garage.profile.addSmartCarAccessToken('sbx-access-expired', 'sbx-refresh-expired', 'live');
+    await ready(...of('sbx-access-expired', 'sbx-refresh-expired', 'veh_nissan_leaf', 'veh_shared'));
+
+    // The check on ready, a page to the second vehicle and back while the first still runs.
+    await Promise.all([
+      kit.presenter.ticket2UpdateVehicle(),
+      kit.presenter.ticket2UpdateVehicle('veh_shared'),
+      kit.presenter.ticket2UpdateVehicle('veh_nissan_leaf'),
+    ]);
+
+    expect((await receivedRequests()).filter((r) => r.path === '/refresh')).toHaveLength(1);
+    const fresh = (await stored('veh_nissan_leaf'))?.access;
+    expect(fresh?.accessToken).toMatch(/^sbx-access-fresh-\d+$/);
+    await kit.garage.store.close();
+    const tokens = (await kit.garage.profile.smartCarAccessTokens).map((a) => [a.accessToken, a.refreshToken, a.mode]);
+    expect(tokens).toEqual([[fresh?.accessToken, fresh?.refreshToken, 'live']]);
+    const reread = await new VehicleRepository(undefined, { store: kit.garage.store }).vehicleList;
+    expect(reread.map((v) => [v.vehicleId, v.access])).toEqual([
+      ['veh_nissan_leaf', fresh],
+      ['veh_shared', fresh],
+    ]);
   });
 
   it('answered without usable tokens turns every vehicle of it and its entry hand-entered, and the chain ends', async () => {

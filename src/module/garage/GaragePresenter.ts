@@ -78,6 +78,12 @@ export class GaragePresenter extends BasePresenter<GarageContract> {
   pendingTicket: Ticket | undefined;
 
   private _ticketsClosed = false;
+  /**
+   * Credential refreshes by the refresh token they spend. A refresh token is good for one refresh only:
+   * overlapping checks of vehicles that share a credential, and a check whose refused request answers after
+   * the refresh, take the answer of the one refresh instead of spending the token again.
+   */
+  private readonly _refreshes = new Map<string, Promise<NetContainer>>();
   private readonly _repositories: GarageRepositories;
   private readonly _analytics: AmplitudeEvents;
   private readonly _review: InAppReviewPort;
@@ -324,7 +330,7 @@ export class GaragePresenter extends BasePresenter<GarageContract> {
   async _execReAuthVehicle(vehicle: Vehicle): Promise<Vehicle | undefined> {
     const old = vehicle.access;
     const repository = this._repositories.vehicle;
-    const result = await this._repositories.service.execReAuth(old);
+    const result = await this._refreshAccess(old);
     if (result.status !== NetStateResult.success) {
       const response = result.networkException?.response;
       if (response !== undefined) this._log(new ResponseEx(response).body, '_execReAuthVehicle');
@@ -335,7 +341,6 @@ export class GaragePresenter extends BasePresenter<GarageContract> {
       await repository.updateAccess(new VehicleAccess(old.accessToken, old.refreshToken, 'connectivity'), old);
       return undefined;
     }
-    await repository.updateAccess(result.data, old);
     try {
       const again = await repository.execGetVehicle(vehicle.vehicleId, result.data);
       return again.status === NetStateResult.success ? (again.data as Vehicle) : undefined;
@@ -348,11 +353,33 @@ export class GaragePresenter extends BasePresenter<GarageContract> {
   async _execReAuth(tokens: readonly VehicleAccess[]): Promise<NetContainer> {
     const last = tokens.at(-1);
     if (last === undefined) return NetContainer.nullable;
-    const result = await this._repositories.service.execReAuth(last);
-    if (result.status === NetStateResult.success && result.data instanceof VehicleAccess) {
-      await this._repositories.vehicle.updateAccess(result.data, last);
-    }
-    return result;
+    return this._refreshAccess(last);
+  }
+
+  /**
+   * One refresh per refresh token: later callers wait for the first one's answer. A usable answer is
+   * stored (every vehicle of the old credential and its token-list entry) before anyone hears of it; a
+   * failed one forgets the token, so a later check may try it again.
+   */
+  private _refreshAccess(old: VehicleAccess): Promise<NetContainer> {
+    const key = old.refreshToken;
+    const known = this._refreshes.get(key);
+    if (known !== undefined) return known;
+    const refresh = (async () => {
+      const result = await this._repositories.service.execReAuth(old);
+      if (result.status === NetStateResult.success && result.data instanceof VehicleAccess) {
+        await this._repositories.vehicle.updateAccess(result.data, old);
+      }
+      return result;
+    })();
+    this._refreshes.set(key, refresh);
+    const forget = () => {
+      if (this._refreshes.get(key) === refresh) this._refreshes.delete(key);
+    };
+    refresh.then((result) => {
+      if (result.status !== NetStateResult.success) forget();
+    }, forget);
+    return refresh;
   }
 
   // A new Smartcar login

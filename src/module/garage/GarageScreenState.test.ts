@@ -414,7 +414,9 @@ describe('GarageScreenState', () => {
     });
 
     it('the compatibility list hands its brand to the connect page; a token fetches the new vehicles', async () => {
-      await kit.garage.vehicles.saveVehicles([connected('live-1')]);
+      // Fresh, so the check on ready schedules the next one and sends nothing: a refresh refused in the
+      // background would turn it hand-entered, and a hand-entered selection gets no placeholder.
+      await kit.garage.vehicles.saveVehicles([connected('live-1', { lastUpdate: new Date() })]);
       await start(kit);
       const fetched = vi.spyOn(kit.state.presenter, 'obtainingVehicle').mockResolvedValue();
       await kit.state.onSetup(undefined, false);
@@ -422,10 +424,10 @@ describe('GarageScreenState', () => {
       kit.connect.push('sbx-access-garage');
       kit.state.onBrandSelected(new Brand('Kia', []));
       expect(kit.brandLists[0]!.open).toBe(false);
-      await vi.waitFor(() => expect(fetched).toHaveBeenCalledOnce());
+      await vi.waitFor(() => expect(kit.log).toEqual(['slider.addPlaceholder', 'slider.set live-1']));
+      expect(fetched).toHaveBeenCalledOnce();
       expect(kit.connectBrands).toEqual(['Kia']);
       expect(kit.state.loading).toBe(true);
-      expect(kit.log).toEqual(['slider.addPlaceholder', 'slider.set live-1']);
       await vi.waitFor(() => expect(tracked(kit, 'Quorvane Screen')).toEqual([{ 'car brand': 'Kia' }]));
     });
   });

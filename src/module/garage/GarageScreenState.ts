@@ -148,6 +148,8 @@ export class GarageScreenState implements GarageContract {
   private _presenter: GaragePresenter | undefined;
   private _addSheet: OpenSheet | undefined;
   private _brandList: OpenSheet | undefined;
+  /** The page change whose pause is running; a later one, or a return to the selected card, drops it. */
+  private _pendingPage: object | undefined;
   private readonly _d: GarageScreenDeps;
 
   constructor(deps: GarageScreenDeps) {
@@ -317,10 +319,23 @@ export class GarageScreenState implements GarageContract {
     this._log(vehicleId, 'onPageChanged');
     const presenter = this.presenter;
     const vehicle = presenter.vehicles.find((candidate) => candidate.vehicleId === vehicleId);
-    if (vehicle === undefined || presenter.selected?.vehicleId === vehicleId) return;
+    if (vehicle === undefined) return;
+    if (presenter.selected?.vehicleId === vehicleId) {
+      // Back on the selected card before the pause ended: the car swiped past is not selected.
+      if (this._pendingPage !== undefined) {
+        this._pendingPage = undefined;
+        // Only the skeleton of the dropped pause goes; a placeholder card stays.
+        this.loading = false;
+        this._d.rebuild();
+      }
+      return;
+    }
+    const pending = {};
+    this._pendingPage = pending;
     this.showVehicleLoader();
     await this._wait(PAGE_CHANGE_DELAY_MS);
-    if (!this.mounted) return;
+    if (!this.mounted || this._pendingPage !== pending) return;
+    this._pendingPage = undefined;
     void presenter.setSelectCar(vehicle);
     void presenter.ticket2UpdateVehicle();
   };

@@ -18,13 +18,13 @@ export type EventProperties = Record<string, string | number | boolean | null>;
 export interface AmplitudeClient {
   /** Puts the user in the group; the client also records the user property of the same name. */
   setGroup(groupType: string, groupName: string): void;
-  /** One identify call that sets every entry as a user property; queued, not sent at once. */
+  /** One identify call that sets every entry as a user property; queued until the next flush. */
   identifySet(properties: EventProperties): void;
   /** The user id of later events. */
   setUserId(userId: string): void;
   /** Queues one event; a failure to deliver it is the client's, never thrown here. */
   track(eventType: string, properties: EventProperties): void;
-  /** Sends every queued event and resolves once the send has ended. */
+  /** Sends every event queued before the call and resolves once that send has ended. */
   flush(): Promise<void>;
 }
 

@@ -18,6 +18,9 @@ export const startBrowserAmplitude: AmplitudeStarter = async (settings: Amplitud
     autocapture: false,
     fetchRemoteConfig: false,
   }).promise;
+  // The client skips a flush asked for while its previous one is still sending, and what it skipped waits
+  // for the 30 s timer: flushes go one after another, so each one sends what was queued before it.
+  let flushing: Promise<void> = Promise.resolve();
   const started: AmplitudeClient = {
     setGroup: (groupType, groupName) => {
       client.setGroup(groupType, groupName).promise.catch(ignore);
@@ -33,8 +36,10 @@ export const startBrowserAmplitude: AmplitudeStarter = async (settings: Amplitud
     track: (eventType, properties) => {
       client.track(eventType, properties).promise.catch(ignore);
     },
-    flush: async () => {
-      await client.flush().promise;
+    flush: () => {
+      const next = flushing.then(() => client.flush().promise);
+      flushing = next.catch(ignore);
+      return next;
     },
   };
   return started;

@@ -73,17 +73,59 @@ describe('BoxStore', () => {
     await box.close();
   });
 
-  it('reports a write done only once it is stored, and shows it only then', async () => {
+  it('shows a write at once and reports it done only once it is stored', async () => {
     const box = await newStore().openBox<Point>('durable');
     const transaction = vi.spyOn(IDBDatabase.prototype, 'transaction');
-    const writing = box.put('k', new Point(3));
-    expect(box.containsKey('k')).toBe(false);
+    const point = new Point(3);
+    const writing = box.put('k', point);
+    expect(box.get('k')).toBe(point);
+    expect(box.keys).toEqual(['k']);
     await writing;
-    expect(box.containsKey('k')).toBe(true);
     // Strict: the commit is reported once flushed, not merely handed to the system.
     expect(transaction.mock.results.map((r) => (r.value as IDBTransaction).durability)).toEqual(['strict']);
     expect(await storedKeys('durable')).toEqual(['k']);
     await box.close();
+  });
+
+  it('lets read-modify-write steps build on writes not yet stored, and stores them in the order made', async () => {
+    const store = newStore();
+    const box = await store.openBox<unknown>('lists');
+    const append = (item: string) => {
+      const list = box.get('list', []) as string[];
+      return box.put('list', [...list, item]);
+    };
+    const writes = [append('a'), append('b'), box.put('n', 1), box.put('n', 2), box.delete('gone'), append('c')];
+    expect(box.get('list')).toEqual(['a', 'b', 'c']);
+    expect(box.get('n')).toBe(2);
+    await Promise.all(writes);
+    await box.close();
+    const reopened = await store.openBox<unknown>('lists');
+    expect(reopened.get('list')).toEqual(['a', 'b', 'c']);
+    expect(reopened.get('n')).toBe(2);
+    await reopened.close();
+  });
+
+  it('takes back a write the disk refuses, keeping the later writes', async () => {
+    const store = newStore();
+    const box = await store.openBox<number>('refused');
+    await box.put('kept', 1);
+    const seen: string[][] = [];
+    box.listenable().addListener((b) => seen.push(b.keys.map(String)));
+    vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementationOnce(() => {
+      throw new Error('disk full');
+    });
+    const refused = box.put('lost', 2);
+    const later = box.put('later', 3);
+    expect(box.keys).toEqual(['kept', 'later', 'lost']);
+    await expect(refused).rejects.toThrow('disk full');
+    await later;
+    expect(box.keys).toEqual(['kept', 'later']);
+    expect(box.get('lost')).toBeUndefined();
+    expect(seen).toEqual([['kept', 'lost'], ['kept', 'later', 'lost'], ['kept', 'later']]);
+    await box.close();
+    const reopened = await store.openBox<number>('refused');
+    expect(reopened.keys).toEqual(['kept', 'later']);
+    await reopened.close();
   });
 
   it('keeps memory and disk unchanged when a value cannot be stored, and goes on writing', async () => {

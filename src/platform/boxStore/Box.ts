@@ -10,7 +10,7 @@ interface Subscription<T> {
   listener: BoxListener<T>;
 }
 
-/** What one write does, planned against the entries as they are when the write runs. */
+/** What one write does, planned against the entries as they are when the write is made. */
 interface Plan<T> {
   clear: boolean;
   deletes: BoxKey[];
@@ -19,8 +19,10 @@ interface Plan<T> {
 
 /**
  * A named box of keyed values, all held in memory: every read hands out the same objects until the box is
- * closed. Writes run one after another; each resolves once it is stored, and only then do reads and
- * listeners see it. A write that fails to store changes nothing, in memory or on disk.
+ * closed. A write is seen by every later read and by the listeners at once (so read-modify-write steps
+ * build on each other), and reaches the disk in the order the writes were made, each in one transaction;
+ * its promise resolves once it is stored. A value that cannot be encoded changes nothing; a write the disk
+ * refuses is taken back from memory, leaving what is stored plus the writes still on their way.
  */
 export class Box<T = unknown> {
   private _keys: BoxKey[];
@@ -28,6 +30,10 @@ export class Box<T = unknown> {
   private _queue: Promise<unknown> = Promise.resolve();
   private _open = true;
   private _closed: Promise<void> | undefined;
+  /** The entries as the disk holds them: what memory falls back to when a write fails to store. */
+  private readonly _stored: Map<BoxKey, T>;
+  /** Writes shown in memory but not yet stored, oldest first. */
+  private readonly _unstored: Plan<T>[] = [];
 
   /** Use BoxStore.openBox. */
   constructor(
@@ -39,6 +45,7 @@ export class Box<T = unknown> {
     private readonly _onClose: (box: Box<T>, closed: Promise<void>) => void,
   ) {
     this._keys = [..._entries.keys()].sort(compareBoxKeys);
+    this._stored = new Map(_entries);
   }
 
   /** False once closed; a closed box refuses every operation. */
@@ -173,38 +180,52 @@ export class Box<T = unknown> {
   }
 
   private _write(plan: (entries: ReadonlyMap<BoxKey, T>) => Plan<T>): Promise<Plan<T>> {
+    let change: Plan<T>;
+    let puts: (readonly [BoxKey, Uint8Array])[];
     try {
       this._checkOpen();
+      change = plan(this._entries);
+      // Encoding first: a value that cannot be stored fails before anything is touched.
+      puts = change.puts.map(([key, value]) => [key, this._encode(value)] as const);
     } catch (error) {
       return Promise.reject(error);
     }
+    this._unstored.push(change);
+    const touched = applyPlan(this._entries, change);
+    this._keys = [...this._entries.keys()].sort(compareBoxKeys);
+    this._notify(touched);
     const run = this._queue.then(async () => {
-      const change = plan(this._entries);
-      // Encoding first: a value that cannot be stored fails before anything is touched.
-      const puts = change.puts.map(([key, value]) => [key, this._encode(value)] as const);
-      await this._file.write({ clear: change.clear, deletes: change.deletes, puts });
-      this._apply(change);
+      try {
+        await this._file.write({ clear: change.clear, deletes: change.deletes, puts });
+      } catch (error) {
+        this._unstored.splice(this._unstored.indexOf(change), 1);
+        this._rollBack();
+        throw error;
+      }
+      this._unstored.splice(this._unstored.indexOf(change), 1);
+      applyPlan(this._stored, change);
       return change;
     });
     this._queue = run.catch(() => undefined);
     return run;
   }
 
-  private _apply(change: Plan<T>): void {
-    const touched = new Set<BoxKey>(change.clear ? this._entries.keys() : []);
-    if (change.clear) this._entries.clear();
-    for (const key of change.deletes) {
-      if (this._entries.delete(key)) touched.add(key);
-    }
-    for (const [key, value] of change.puts) {
-      this._entries.set(key, value);
-      touched.add(key);
-    }
+  /** Rebuilds memory from the stored entries and the writes still on their way, without the failed one. */
+  private _rollBack(): void {
+    const before = new Map(this._entries);
+    this._entries.clear();
+    for (const [key, value] of this._stored) this._entries.set(key, value);
+    for (const change of this._unstored) applyPlan(this._entries, change);
     this._keys = [...this._entries.keys()].sort(compareBoxKeys);
-    if (touched.size > 0) this._notify(touched);
+    const touched = new Set<BoxKey>();
+    for (const key of new Set([...before.keys(), ...this._entries.keys()])) {
+      if (before.get(key) !== this._entries.get(key) || before.has(key) !== this._entries.has(key)) touched.add(key);
+    }
+    if (this._open) this._notify(touched);
   }
 
   private _notify(touched: ReadonlySet<BoxKey>): void {
+    if (touched.size === 0) return;
     for (const { keys, listener } of [...this._subscriptions]) {
       if (keys && ![...keys].some((key) => touched.has(key))) continue;
       try {
@@ -239,6 +260,22 @@ export class Box<T = unknown> {
   static decodeEntries<T>(stored: [BoxKey, Uint8Array][], registry: AdapterRegistry): Map<BoxKey, T> {
     return new Map(stored.map(([key, bytes]) => [key, new BinaryReader(bytes, registry).readValue() as T]));
   }
+}
+
+/** Applies a write to a map of entries; gives the keys it touched. */
+function applyPlan<T>(entries: Map<BoxKey, T>, change: Plan<T>): Set<BoxKey> {
+  const touched = keysTouched(change, entries);
+  if (change.clear) entries.clear();
+  for (const key of change.deletes) entries.delete(key);
+  for (const [key, value] of change.puts) entries.set(key, value);
+  return touched;
+}
+
+function keysTouched<T>(change: Plan<T>, entries: ReadonlyMap<BoxKey, T>): Set<BoxKey> {
+  const touched = new Set<BoxKey>(change.clear ? entries.keys() : []);
+  for (const key of change.deletes) if (entries.has(key)) touched.add(key);
+  for (const [key] of change.puts) touched.add(key);
+  return touched;
 }
 
 function nextAutoKey(keys: Iterable<BoxKey>): number {

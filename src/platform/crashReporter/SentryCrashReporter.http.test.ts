@@ -30,3 +30,27 @@ it('delivers a report with its context and no URL query to the intake', async ()
   expect(text).toContain('"level":"fatal"');
   expect(text).not.toContain('SECRETKEY');
 });
+
+it('keeps its own breadcrumbs but none of the developer log written to the console', async () => {
+  await sandboxControl('reset', {});
+  const reporter = new SentryCrashReporter(loadBrowserSentry);
+  await reporter.init({ dsn: config.sentryDsn, environment: 'test' });
+  // Written for real: the SDK listens on the console itself.
+  console.log('__|[2026-01-01 10:00:00.000] |  _initialized => ["anon-user-7"]');
+  reporter.addBreadcrumb({ category: 'http', message: 'GET http://h/x', data: { status_code: 500 } });
+  reporter.captureMessage('Request failed: Undefined.', 'fatal');
+
+  let events: Intake[] = [];
+  await vi.waitFor(
+    async () => {
+      events = (await sandboxControl('received/sentry')) as Intake[];
+      expect(events.some((item) => item.type === 'event')).toBe(true);
+    },
+    { timeout: 5000 },
+  );
+  const event = events.find((item) => item.type === 'event')?.payload as { breadcrumbs?: { category?: string }[] };
+  const categories = event.breadcrumbs?.map((crumb) => crumb.category);
+  expect(categories).toContain('http');
+  expect(categories).not.toContain('console');
+  expect(JSON.stringify(events)).not.toContain('anon-user-7');
+});

@@ -11,8 +11,12 @@ export interface SentrySdk {
   captureException(exception: unknown): string;
   captureMessage(message: string, level?: SeverityLevel): string;
   addBreadcrumb(breadcrumb: Breadcrumb): void;
-  /** Our HTTP client records its own, query-free breadcrumbs; the SDK's fetch and XHR ones are off. */
-  breadcrumbsIntegration(options: { fetch: boolean; xhr: boolean }): Integration;
+  /**
+   * Our HTTP client records its own, query-free breadcrumbs; the SDK's fetch and XHR ones are off. So are
+   * its console ones: the developer log goes to the console and is for debugging only, user identifiers
+   * and answers included, never for the reports.
+   */
+  breadcrumbsIntegration(options: { console: boolean; fetch: boolean; xhr: boolean }): Integration;
 }
 
 /** Crash reports over a Sentry SDK, loaded when the reporter starts. Calls before that are dropped. */
@@ -29,7 +33,7 @@ export class SentryCrashReporter implements CrashReporterPort {
         sendDefaultPii: false,
         integrations: (defaults) => [
           ...defaults.filter((integration) => integration.name !== 'Breadcrumbs'),
-          sdk.breadcrumbsIntegration({ fetch: false, xhr: false }),
+          sdk.breadcrumbsIntegration({ console: false, fetch: false, xhr: false }),
         ],
         beforeSend: scrubEvent,
         beforeBreadcrumb: scrubBreadcrumb,

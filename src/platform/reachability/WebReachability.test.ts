@@ -14,6 +14,12 @@ describe('WebReachability', () => {
     expect(fetch.mock.calls[0]?.[0]).toBe('https://example.com/');
   });
 
+  it('probes a base address as it is, a loopback one included', async () => {
+    const fetch = vi.fn<typeof globalThis.fetch>().mockResolvedValue(new Response(null, { status: 404 }));
+    await expect(new WebReachability({ fetch }).lookup('http://127.0.0.1:8787')).resolves.toEqual(['http://127.0.0.1:8787']);
+    expect(fetch.mock.calls[0]?.[0]).toBe('http://127.0.0.1:8787/');
+  });
+
   it.each([
     ['a network error', new TypeError('Failed to fetch')],
     ['a time-out', new DOMException('timed out', 'TimeoutError')],

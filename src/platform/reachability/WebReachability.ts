@@ -22,11 +22,13 @@ export class WebReachability implements ReachabilityPort {
     this._deps = { fetch: (...args) => globalThis.fetch(...args), timeoutMs: 5000, ...deps };
   }
 
+  /** `host` is a bare name, probed over https, or a base address (a local stand-in), probed as it is. */
   async lookup(host: string): Promise<string[]> {
     const loopback = LOOPBACK[host.toLowerCase()];
     if (loopback) return [loopback];
+    const address = host.includes('://') ? `${host}/` : `https://${host}/`;
     try {
-      await this._deps.fetch(`https://${host}/`, {
+      await this._deps.fetch(address, {
         method: 'HEAD',
         mode: 'no-cors',
         cache: 'no-store',

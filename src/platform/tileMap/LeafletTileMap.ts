@@ -42,7 +42,10 @@ class LeafletMap implements TileMap {
   private _myLocation: L.CircleMarker | undefined;
   private _destroyed = false;
 
-  constructor(private readonly _map: L.Map) {}
+  constructor(
+    private readonly _map: L.Map,
+    private readonly _onDestroy: () => void = () => undefined,
+  ) {}
 
   private _alive(): void {
     if (this._destroyed) throw new Error('The map was destroyed');
@@ -131,6 +134,7 @@ class LeafletMap implements TileMap {
   destroy(): void {
     if (this._destroyed) return;
     this._destroyed = true;
+    this._onDestroy();
     this._map.remove();
   }
 }
@@ -154,15 +158,26 @@ export class LeafletTileMap implements TileMapPort {
       tapHold: interactive,
     });
     if (options.attribution !== undefined) map.attributionControl.setPrefix(false);
-    // A tile that fails to load stays empty (errorTileUrl is blank) and nothing is reported.
-    L.tileLayer(options.tileUrlTemplate, {
+    // A tile that fails to load stays empty (errorTileUrl is blank) and nothing is reported; tiles that
+    // failed are asked for again once the browser is back online.
+    const tiles = L.tileLayer(options.tileUrlTemplate, {
       tileSize: 256,
       minNativeZoom: 0,
       maxNativeZoom: options.maxNativeZoom,
       maxZoom: 22,
       attribution: options.attribution,
     }).addTo(map);
-    const handle = new LeafletMap(map);
+    let failed = false;
+    tiles.on('tileerror', () => {
+      failed = true;
+    });
+    const retry = (): void => {
+      if (!failed) return;
+      failed = false;
+      tiles.redraw();
+    };
+    window.addEventListener('online', retry);
+    const handle = new LeafletMap(map, () => window.removeEventListener('online', retry));
     if (options.marker) handle.setMarker(options.marker);
     return handle;
   }

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import { tr } from '../../../core/localization';
 import { CustomTrackShape } from './CustomTrackShape';
 import { useDashboardServices } from './DashboardServices';
-import { upperCased } from './upperCased';
+import { upperCased } from '../shared/upperCased';
 import styles from './DeviceControllWidget.module.css';
 
 const TRACK_HEIGHT = 16;

@@ -3,7 +3,7 @@ import { localization } from '../../../core/localization';
 import { dateLine, timeLine } from './clockFormat';
 import { useDashboardServices } from './DashboardServices';
 import { DeviceBatteryWidget } from './DeviceBatteryWidget';
-import { upperCased } from './upperCased';
+import { upperCased } from '../shared/upperCased';
 import styles from './DrivingDeviceDashboard.module.css';
 
 const CLOCK_TICK_MS = 1_000;

@@ -4,7 +4,7 @@ import { getSvg } from '../../../lib/assetPictures';
 import { DashboardServicesContext, defaultDashboardServices, type DashboardServices } from './DashboardServices';
 import { DeviceControllWidget } from './DeviceControllWidget';
 import { DrivingDeviceDashboard } from './DrivingDeviceDashboard';
-import { upperCased } from './upperCased';
+import { upperCased } from '../shared/upperCased';
 import { WeatherWidget } from './weather/WeatherWidget';
 import styles from './DrivingSettingsScreen.module.css';
 

@@ -11,7 +11,7 @@ import { DMusicPlaylistsWidget } from './library/DMusicPlaylistsWidget';
 import { DMusicTracksWidget } from './library/DMusicTracksWidget';
 import { MusicMessage } from './MusicMessage';
 import { useMusicServices, type MusicTab } from './MusicServices';
-import { musicSideGap, SIDE_GAP } from './musicSideGap';
+import { sideGapOf, SIDE_GAP } from '../shared/sideGap';
 import { MusicSpinner } from './MusicSpinner';
 import { MusicUnlockCard } from './MusicUnlockCard';
 import { MusicPlayer } from './player/MusicPlayer';
@@ -64,7 +64,7 @@ export function DrivingMusicWidget() {
     let live = true;
     services
       .iosMachine()
-      .then((machine) => live && setGap(musicSideGap(machine)))
+      .then((machine) => live && setGap(sideGapOf(machine)))
       .catch(ignore);
     return () => {
       live = false;

@@ -2,7 +2,6 @@ import { createContext, useContext } from 'react';
 import { AmplitudeEvents } from '../../../core/AmplitudeEvents';
 import { IosPlatformChannel } from '../../../core/analytics/IosPlatformChannel';
 import { MarliskIntegrate } from '../../../core/analytics/MarliskIntegrate';
-import { localization } from '../../../core/localization';
 import { deviceVolume, setDeviceVolume, volumeBroadcast } from '../../../deviceVolume';
 import type { BroadcastStream } from '../../../lib/BroadcastController';
 import { deviceInfo, type IosMachine } from '../../../platform/deviceInfo';
@@ -47,14 +46,4 @@ export const MusicServicesContext = createContext<MusicServices>(appMusicService
 
 export function useMusicServices(): MusicServices {
   return useContext(MusicServicesContext);
-}
-
-/** Driving-mode labels are upper-cased in the active language (Turkish "i" stays "İ"). */
-export function upper(text: string): string {
-  try {
-    return text.toLocaleUpperCase(localization.language || undefined);
-  } catch {
-    // A language tag the platform does not know.
-    return text.toUpperCase();
-  }
 }

@@ -1,6 +1,6 @@
 import { tr } from '../../../core/localization';
 import { AccentButtonWidget } from '../../../core/ui/AccentButtonWidget';
-import { upper } from './MusicServices';
+import { upperCased } from '../shared/upperCased';
 import styles from './MusicUnlockCard.module.css';
 
 /** Asks for the music library when the user has not allowed it yet. */
@@ -9,11 +9,11 @@ export function MusicUnlockCard({ onContinue }: { onContinue: () => void }) {
     <div className={styles.place}>
       <section className={styles.card} aria-labelledby="music-unlock-title">
         <h2 id="music-unlock-title" className={styles.title}>
-          {upper(tr('unlockMusicPermissionTitle'))}
+          {upperCased(tr('unlockMusicPermissionTitle'))}
         </h2>
         <p className={styles.content}>{tr('unlockMusicPermissionContent')}</p>
         <div className={styles.button}>
-          <AccentButtonWidget text={upper(tr('continue'))} enabled onTap={onContinue} />
+          <AccentButtonWidget text={upperCased(tr('continue'))} enabled onTap={onContinue} />
         </div>
       </section>
     </div>

@@ -1,6 +1,6 @@
-import { localization } from '../../../core/localization';
 import { getAssetsResource } from '../../../lib/assetPictures';
 import { AutoSizeText } from '../../garage/components/AutoSizeText';
+import { upperCased } from '../shared/upperCased';
 import styles from './DrivingHomeButton.module.css';
 
 export interface DrivingHomeButtonProps {
@@ -19,7 +19,7 @@ export function DrivingHomeButton({ onTap, image, title }: DrivingHomeButtonProp
       {/* One line box of the largest size, so a shrunk title leaves the picture where the others have theirs. */}
       <span className={styles.label}>
         <AutoSizeText className={styles.title} fontSize={32} minFontSize={18} maxLines={1} lineHeight={1.25}>
-          {title.toLocaleUpperCase(localization.language || 'en')}
+          {upperCased(title)}
         </AutoSizeText>
       </span>
     </button>

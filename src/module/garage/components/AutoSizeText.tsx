@@ -6,15 +6,19 @@ export interface AutoSizeTextProps {
   children?: ReactNode;
   /** The largest font size, tried first. */
   fontSize: number;
-  /** The smallest font size; text that still does not fit is cut with an ellipsis. */
+  /** The smallest font size; text that still does not fit is cut with an ellipsis, unless `wrapAtFloor`. */
   minFontSize: number;
   maxLines: number;
+  /** At the smallest size, lets text that still does not fit run onto more lines instead of cutting it. */
+  wrapAtFloor?: boolean;
   /** Line height as a multiple of the font size; else a number in `style`, else 1.2. */
   lineHeight?: number;
   as?: ElementType;
   id?: string;
   className?: string;
   style?: CSSProperties;
+  /** Shown in the text's place when it does not fit even at the smallest size. */
+  overflowReplacement?: ReactNode;
 }
 
 /** Text that steps its font size down by 1 until it fits in the given number of lines. */
@@ -24,14 +28,18 @@ export function AutoSizeText({
   fontSize,
   minFontSize,
   maxLines,
+  wrapAtFloor = false,
   lineHeight: lineHeightProp,
   as: Tag = 'span',
   id,
   className,
   style,
+  overflowReplacement,
 }: AutoSizeTextProps) {
   const ref = useRef<HTMLElement>(null);
   const [size, setSize] = useState(fontSize);
+  const [overflowing, setOverflowing] = useState(false);
+  const [wrapped, setWrapped] = useState(false);
   const content = children ?? text;
   const lineHeight = lineHeightProp ?? (typeof style?.lineHeight === 'number' ? style.lineHeight : 1.2);
   const measureKey = typeof content === 'string' || typeof content === 'number' ? String(content) : '';
@@ -44,22 +52,33 @@ export function AutoSizeText({
       element.style.fontSize = `${next}px`;
       // Measured without the clamp: the clamp would hide the overflow being measured.
       element.style.webkitLineClamp = 'unset';
-      while (next > minFontSize && element.scrollHeight > Math.ceil(next * lineHeight * maxLines) + 1) {
+      const overflows = (): boolean => element.scrollHeight > Math.ceil(next * lineHeight * maxLines) + 1;
+      while (next > minFontSize && overflows()) {
         next -= 1;
         element.style.fontSize = `${next}px`;
       }
-      element.style.webkitLineClamp = String(maxLines);
+      const overflow = overflows();
+      const wrap = wrapAtFloor && overflow;
+      setOverflowing(overflow && !wrapAtFloor);
+      element.style.webkitLineClamp = wrap ? 'unset' : String(maxLines);
       setSize(next);
+      setWrapped(wrap);
     };
     fit();
     const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(fit);
     observer?.observe(element);
-    return () => observer?.disconnect();
+    // A web font that arrives later changes the text's width but not the clamped box's size.
+    const fonts = typeof document === 'undefined' ? undefined : document.fonts;
+    fonts?.addEventListener('loadingdone', fit);
+    return () => {
+      observer?.disconnect();
+      fonts?.removeEventListener('loadingdone', fit);
+    };
     // A new text needs a new measure though nothing in the effect reads it.
     // oxlint-disable-next-line react/exhaustive-effect-dependencies
-  }, [measureKey, fontSize, minFontSize, maxLines, lineHeight]);
+  }, [measureKey, fontSize, minFontSize, maxLines, lineHeight, wrapAtFloor]);
 
-  return (
+  const shown = (
     <Tag
       ref={ref}
       id={id}
@@ -70,7 +89,7 @@ export function AutoSizeText({
         lineHeight,
         display: '-webkit-box',
         WebkitBoxOrient: 'vertical',
-        WebkitLineClamp: maxLines,
+        WebkitLineClamp: wrapped ? 'unset' : maxLines,
         overflow: 'hidden',
         overflowWrap: 'anywhere',
         minWidth: 0,
@@ -78,5 +97,17 @@ export function AutoSizeText({
     >
       {content}
     </Tag>
+  );
+  if (overflowReplacement === undefined) return shown;
+  // The text stays in place, unseen, so it is measured again when it changes.
+  return (
+    <span style={{ position: 'relative', display: 'block', minWidth: 0 }}>
+      <span aria-hidden={overflowing || undefined} style={{ display: 'block', visibility: overflowing ? 'hidden' : undefined }}>
+        {shown}
+      </span>
+      {overflowing && (
+        <span style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center' }}>{overflowReplacement}</span>
+      )}
+    </span>
   );
 }

@@ -16,10 +16,10 @@ export function DrivingModeWidget({ onTap }: DrivingModeWidgetProps) {
     <div className={styles.card} role="group" aria-label={tr('drivingMode')} onClick={onTap} data-testid="driving-mode-card">
       <div className={styles.picture}>{getAssetsResource('img__driving_mode.png', { width: 188, alignment: 'top' })}</div>
       <div className={styles.content}>
-        <AutoSizeText as="h2" className={styles.title} fontSize={20} minFontSize={18} maxLines={2}>
+        <AutoSizeText as="h2" className={styles.title} fontSize={20} minFontSize={18} maxLines={2} wrapAtFloor>
           {tr('drivingMode')}
         </AutoSizeText>
-        <AutoSizeText as="p" className={styles.text} fontSize={14} minFontSize={12} maxLines={3} style={{ lineHeight: 1.6 }}>
+        <AutoSizeText as="p" className={styles.text} fontSize={14} minFontSize={12} maxLines={3} wrapAtFloor style={{ lineHeight: 1.6 }}>
           {tr('drivingModeContent')}
         </AutoSizeText>
         <button

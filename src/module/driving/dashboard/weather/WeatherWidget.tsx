@@ -8,7 +8,7 @@ import type { BoxListenable } from '../../../../platform/boxStore';
 import { ProfileRepository, type LatLng } from '../../../../repository/ProfileRepository';
 import { AutoSizeText } from '../../../garage/components/AutoSizeText';
 import { useDashboardServices } from '../DashboardServices';
-import { upperCased } from '../upperCased';
+import { upperCased } from '../../shared/upperCased';
 import { WeatherData } from './WeatherData';
 import styles from './WeatherWidget.module.css';
 

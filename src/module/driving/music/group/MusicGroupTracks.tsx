@@ -6,7 +6,8 @@ import type { AppleMusic } from '../../../../model/endpoint/AppleMusic';
 import type { ApplePlaylist } from '../../../../model/endpoint/ApplePlaylist';
 import { AutoSizeText } from '../../../garage/components/AutoSizeText';
 import { MusicSpinner } from '../MusicSpinner';
-import { upper, useMusicServices } from '../MusicServices';
+import { useMusicServices } from '../MusicServices';
+import { upperCased } from '../../shared/upperCased';
 import type { TrackSelection } from '../library/DMusicTracksWidget';
 import { MusicArtwork } from '../library/MusicArtwork';
 import { MusicListItem } from '../library/MusicListItem';
@@ -63,7 +64,7 @@ export function MusicGroupTracks({ onSelect, onBack, album, playlist }: MusicGro
         />
         <div className={styles.titles}>
           <AutoSizeText as="h2" className={styles.title} fontSize={22} minFontSize={16} maxLines={1}>
-            {upper(title ?? '')}
+            {upperCased(title ?? '')}
           </AutoSizeText>
           {count !== undefined && count > 0 && <span className={styles.count}>{songCount(count)}</span>}
         </div>

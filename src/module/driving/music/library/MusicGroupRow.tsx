@@ -1,5 +1,5 @@
 import { AutoSizeText } from '../../../garage/components/AutoSizeText';
-import { upper } from '../MusicServices';
+import { upperCased } from '../../shared/upperCased';
 import { MusicArtwork } from './MusicArtwork';
 import styles from './MusicRow.module.css';
 
@@ -25,7 +25,7 @@ export function MusicGroupRow({ name, preview, shape, onTap }: MusicGroupRowProp
         />
         <span className={styles.texts}>
           <AutoSizeText className={styles.title} fontSize={22} minFontSize={16} maxLines={1}>
-            {upper(name)}
+            {upperCased(name)}
           </AutoSizeText>
         </span>
       </button>

@@ -1,6 +1,6 @@
 import { AutoSizeText } from '../../../garage/components/AutoSizeText';
 import type { AppleMusic } from '../../../../model/endpoint/AppleMusic';
-import { upper } from '../MusicServices';
+import { upperCased } from '../../shared/upperCased';
 import { MusicArtwork } from './MusicArtwork';
 import styles from './MusicRow.module.css';
 
@@ -18,9 +18,9 @@ export function MusicListItem({ onTap, track }: MusicListItemProps) {
         <MusicArtwork preview={track.preview} fallback="ic__track_no_thumb" size={72} radius={8} replaceFailed={false} />
         <span className={styles.texts}>
           <AutoSizeText className={styles.title} fontSize={22} minFontSize={14} maxLines={1}>
-            {upper(track.name)}
+            {upperCased(track.name)}
           </AutoSizeText>
-          <span className={styles.subtitle}>{upper(subtitle)}</span>
+          <span className={styles.subtitle}>{upperCased(subtitle)}</span>
         </span>
       </button>
     </li>

@@ -3,7 +3,8 @@ import { tr } from '../../../../core/localization';
 import { getSvg } from '../../../../lib/assetPictures';
 import type { AppleMusic } from '../../../../model/endpoint/AppleMusic';
 import { AutoSizeText } from '../../../garage/components/AutoSizeText';
-import { upper, useMusicServices } from '../MusicServices';
+import { useMusicServices } from '../MusicServices';
+import { upperCased } from '../../shared/upperCased';
 import { MusicArtwork } from '../library/MusicArtwork';
 import { assignSongIds, trackDetail } from './trackDetail';
 import styles from './MusicPlayer.module.css';
@@ -114,7 +115,7 @@ export function MusicPlayer({ track, tracks, onBack, single }: MusicPlayerProps)
         <MusicArtwork fallback="ic__track_no_thumb" size={62} radius={8} replaceFailed />
         <div className={styles.titles}>
           <AutoSizeText as="h2" className={styles.title} fontSize={22} minFontSize={16} maxLines={1}>
-            {upper(currentTrack.name)}
+            {upperCased(currentTrack.name)}
           </AutoSizeText>
           <span className={styles.subtitle}>{subtitle}</span>
         </div>

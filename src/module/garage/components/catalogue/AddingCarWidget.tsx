@@ -97,7 +97,7 @@ export function AddingCarWidget({ onSelected, service, analytics, haptics = defa
       {trimStep && (
         <div className={styles.actions}>
           <AccentButtonWidget text={tr('continue')} enabled onTap={() => state.onContinue()} />
-          <ColoredButtonWidget text={tr('setupManually')} enabled color={AppColors.card} onTap={() => state.onSetupManually()} />
+          <ColoredButtonWidget text={tr('setupManually')} enabled onTap={() => state.onSetupManually()} />
         </div>
       )}
     </div>

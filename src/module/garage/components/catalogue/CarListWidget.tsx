@@ -99,7 +99,7 @@ export function CarListWidget({ title, mode, items, onTap, state, selectable, an
         </button>
       </header>
       <div className={page.scroll}>
-        <ul className={page.card} aria-label={title}>
+        <ul className={`${page.list} ${page.card}`} aria-label={title}>
           {rows.map((row, index) => (
             <li key={row.key} className={index < rows.length - 1 ? `${page.row} ${page.divided}` : page.row}>
               {row}

@@ -45,7 +45,7 @@ export function VehicleCheckedWidget({ state, service, analytics = AmplitudeEven
   return (
     <button type="button" className={styles.banner} onClick={() => void openList()}>
       <span className={styles.picture}>{getAssetsResource('img__compatible_car.png', { width: 44 })}</span>
-      <AutoSizeText as="span" className={styles.text} fontSize={14} minFontSize={10} maxLines={2} style={{ lineHeight: 1.4 }}>
+      <AutoSizeText as="span" className={styles.text} fontSize={14} minFontSize={10} maxLines={2} wrapAtFloor style={{ lineHeight: 1.4 }}>
         {tr('smartConnectDesc')}
       </AutoSizeText>
       <span className={styles.arrow}>{getSvg('ic__arrow_right_white', { width: 24, height: 24 })}</span>

@@ -12,11 +12,23 @@ export interface VehicleTirePressureProps {
   inKPa: boolean;
 }
 
+/** Where each wheel's centre lies in the picture, as shares of its height. */
+const WHEEL_HEIGHT: Record<TyrePressureType, number> = {
+  topLeft: 0.482,
+  backLeft: 0.826,
+  topRight: 0.399,
+  backRight: 0.74,
+};
+
 /** The tyre card: the car seen from above with a bubble over each wheel. */
 export function VehicleTirePressure({ pressures, inKPa }: VehicleTirePressureProps) {
   const item = (tyre: TyrePressureType) => {
     const { value, problem } = tyreReading(pressures, tyre, inKPa);
-    return <TirePressureItem tyre={tyre} value={value} inKPa={inKPa} problem={problem} />;
+    return (
+      <div className={styles.tirePlace} style={{ top: `${WHEEL_HEIGHT[tyre] * 100}%` }}>
+        <TirePressureItem tyre={tyre} value={value} inKPa={inKPa} problem={problem} />
+      </div>
+    );
   };
   return (
     <section className={`${styles.card} ${styles.tires}`} aria-label={tr('tire')}>

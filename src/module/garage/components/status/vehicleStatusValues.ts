@@ -1,4 +1,5 @@
 import { tr } from '../../../../core/localization';
+import { wholePercent } from '../../../../model/endpoint/numberFormat';
 import { Odometer } from '../../../../model/endpoint/Odometer';
 import type { SystemCar } from '../../../../model/endpoint/SystemCar';
 import type { TirePressure } from '../../../../model/endpoint/TirePressure';
@@ -27,12 +28,9 @@ export function levelColor(fraction: number): string {
   return STATUS_BLUE;
 }
 
-/**
- * The whole percent of a fraction, truncated. The product is cleaned of binary noise first, so 0.29 shows
- * 29 and not 28 (0.29 × 100 is 28.999999999999996 in floating point).
- */
+/** The whole percent of a fraction, truncated (0.29 shows 29, 0.3599999999 shows 35). */
 export function percentText(fraction: number): string {
-  return `${Math.trunc(+(fraction * 100).toFixed(6))}%`;
+  return `${wholePercent(fraction)}%`;
 }
 
 const CHARGE_ICONS: Record<string, string> = {
