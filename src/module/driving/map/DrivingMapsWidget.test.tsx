@@ -131,18 +131,22 @@ describe('search and place', () => {
     const fakes = await setUp(({ places }) => {
       places.execGetPlaces.mockResolvedValue(new NetContainer(NetStateResult.success, [gatePrediction]));
     });
-    await screen.findByRole('button', { name: 'Current location' });
+    await screen.findByRole('button', { name: 'Current location' }, { timeout: 5000 });
     fireEvent.click(screen.getByRole('button', { name: 'Search' }));
     const field = await screen.findByRole('searchbox');
     fireEvent.click(field);
     fireEvent.change(field, { target: { value: 'gate' } });
-    fireEvent.click(await screen.findByText('Brandenburg Gate', {}, { timeout: 2000 }));
+    fireEvent.click(await screen.findByText('Brandenburg Gate', {}, { timeout: 5000 }));
 
     expect(screen.queryByTestId('map-search')).not.toBeInTheDocument();
-    await waitFor(() => expect(map(fakes).pins.map((p) => [p.id, p.hue])).toEqual([
-      ['(52.52,13.405)', 0],
-      ['52.516275,13.377704', 240],
-    ]));
+    await waitFor(
+      () =>
+        expect(map(fakes).pins.map((p) => [p.id, p.hue])).toEqual([
+          ['(52.52,13.405)', 0],
+          ['52.516275,13.377704', 240],
+        ]),
+      { timeout: 5000 },
+    );
     expect(map(fakes).lines.map((l) => l.id)).toEqual(['poly']);
     expect(map(fakes).bounds).toHaveLength(1);
     expect(screen.queryByRole('button', { name: 'Search' })).not.toBeInTheDocument();

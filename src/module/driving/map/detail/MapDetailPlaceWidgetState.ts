@@ -72,18 +72,22 @@ export class MapDetailPlaceWidgetState {
     void this._deps.profile.unitsParams.then(
       (units) => {
         if (!this._mounted) return;
-        this._setState(() => {
-          this.unitsData = units;
-        });
+        let read = () => units;
         try {
-          this._removeUnitsListener = this._deps.profile.unitsListenable.addListener((box) =>
+          // Subscribed and read in one step, so no write between the two is missed.
+          const listenable = this._deps.profile.unitsListenable;
+          read = () => ProfileRepository.getUnitsData(listenable.box);
+          this._removeUnitsListener = listenable.addListener(() =>
             this._setState(() => {
-              this.unitsData = ProfileRepository.getUnitsData(box);
+              this.unitsData = read();
             }),
           );
         } catch {
           // Without the profile box the units stay as read.
         }
+        this._setState(() => {
+          this.unitsData = read();
+        });
       },
       () => undefined,
     );
