@@ -47,10 +47,10 @@ test.describe('vehicle slider', () => {
     await page.getByRole('button', { name: 'Add placeholder' }).click();
     const band = page.getByTestId('vehicle-placeholder').locator('xpath=..').locator('[data-part="shimmer-band"]');
     await expect(band).toHaveCSS('background-image', /linear-gradient/);
-    const first = await band.evaluate((el) => getComputedStyle(el).backgroundImage);
-    await page.waitForTimeout(120);
-    const later = await band.evaluate((el) => getComputedStyle(el).backgroundImage);
-    expect(later).not.toBe(first);
+    // The band is a layer the animation slides sideways: its offset grows, to the right.
+    const offset = () => band.evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).m41);
+    const first = await offset();
+    await expect.poll(offset).toBeGreaterThan(first);
     await page.screenshot({ path: info.outputPath('placeholder.png') });
   });
 });

@@ -139,7 +139,8 @@ describe('previews', () => {
 describe('radio directory', () => {
   it('lists countries with their station counts in a plain envelope', async () => {
     const { body } = (await (await backend('/api/v1/radio')).json()) as { body: Array<{ count: number; country: string }> };
-    expect(body).toContainEqual({ count: 3, country: 'Germany' });
+    expect(body).toContainEqual({ count: 3, country: 'germany' });
+    expect(body).toContainEqual({ count: 3, country: 'Brazil' });
     expect(body.every((c) => Number.isInteger(c.count) && typeof c.country === 'string')).toBe(true);
   });
 
@@ -151,6 +152,45 @@ describe('radio directory', () => {
     const stream = await fetch(String(station?.url_resolved));
     expect(stream.headers.get('content-type')).toBe('audio/wav');
     expect(new TextDecoder().decode((await stream.arrayBuffer()).slice(0, 4))).toBe('RIFF');
+  });
+
+  it('streams a tone long enough to play through a test, without ranges', async () => {
+    const stream = await fetch(`${sandboxUrl}/radio/streams/tone-440.wav`, { headers: { Range: 'bytes=100-' } });
+    expect(stream.status).toBe(200);
+    const bytes = new Uint8Array(await stream.arrayBuffer());
+    // 8 kHz, 16 bit, mono: a minute is 960,000 bytes.
+    expect(bytes.length).toBeGreaterThan(44 + 960_000);
+    expect(new TextDecoder().decode(bytes.slice(0, 4))).toBe('RIFF');
+  });
+
+  it('holds back the rest of a stalling stream after its first seconds', async () => {
+    const started = Date.now();
+    const answer = await fetch(`${sandboxUrl}/radio/streams/stall-440.wav?after=1&stall=600`);
+    const reader = answer.body!.getReader();
+    let received = 0;
+    // What had arrived by the first read that ended after the first second of sound.
+    let firstPiece = 0;
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      received += value.length;
+      if (firstPiece === 0 && received >= 44 + 96_000) firstPiece = received;
+    }
+    expect(received).toBe(Number(answer.headers.get('content-length')));
+    expect(firstPiece).toBeLessThan(received);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(600);
+  });
+
+  it('serves an HLS station: a playlist of MP3 segments, each opening with its timestamp tag', async () => {
+    const playlist = await fetch(`${sandboxUrl}/radio/hls/index.m3u8`);
+    expect(playlist.headers.get('content-type')).toBe('application/vnd.apple.mpegurl');
+    const lines = (await playlist.text()).split('\n');
+    expect(lines[0]).toBe('#EXTM3U');
+    expect(lines.filter((line) => line.endsWith('.mp3'))).toHaveLength(30);
+    expect(lines).toContain('#EXT-X-ENDLIST');
+    const segment = new Uint8Array(await (await fetch(`${sandboxUrl}/radio/hls/segment-1.mp3`)).arrayBuffer());
+    expect(new TextDecoder().decode(segment.slice(0, 3))).toBe('ID3');
+    expect((await fetch(`${sandboxUrl}/radio/hls/segment-30.mp3`)).status).toBe(404);
   });
 
   it('answers an unknown country with no stations', async () => {

@@ -1,7 +1,7 @@
 // The maker's backend: users, catalogue, previews, radio directory, token refresh and the connect page.
 import { randomUUID } from 'node:crypto';
 import { binary, decodePart, escapeHtml, html, json, jsonObject, type Ctx, type Reply, type Route } from './http.ts';
-import { carPreview, colourOf, roundIcon, toneWav } from './media.ts';
+import { carPreview, colourOf, mp3Seconds, roundIcon, silentMp3Segment, toneWav } from './media.ts';
 import { scramble } from './scramble.ts';
 import { appConfig, catalogue, stations, type CatalogueModel } from './state.ts';
 
@@ -131,10 +131,74 @@ function stationIcon(ctx: Ctx): Reply {
   return binary(roundIcon(colourOf(id)), 'image/png');
 }
 
+/** Long enough that a test never hears a station end. */
+const STREAM_SECONDS = 180;
+const streams = new Map<number, Buffer>();
+
+function toneOf(ctx: Ctx): Buffer | undefined {
+  const frequency = Number(ctx.params[0]);
+  if (!(frequency >= 100 && frequency <= 2000)) return undefined;
+  let tone = streams.get(frequency);
+  if (!tone) {
+    tone = toneWav(frequency, STREAM_SECONDS);
+    streams.set(frequency, tone);
+  }
+  return tone;
+}
+
 function stream(ctx: Ctx): Reply {
+  const tone = toneOf(ctx);
+  if (!tone) return json(404, { error: 'no such stream' });
+  // Like a radio server: no ranges, so a player cannot seek and must keep its one connection.
+  return { status: 200, body: tone, type: 'audio/wav', headers: { 'Cache-Control': 'no-store' } };
+}
+
+/** A browser starts playing only once a few hundred KB have come: the stalling stream is 48 kHz. */
+const STALL_RATE = 48_000;
+const STALL_SECONDS = 30;
+const stallTones = new Map<number, Buffer>();
+
+/** The first "after" seconds (default 3) at once, then nothing for "stall" ms (default 7000) counted from then, then the rest. */
+function stallingStream(ctx: Ctx): Reply {
   const frequency = Number(ctx.params[0]);
   if (!(frequency >= 100 && frequency <= 2000)) return json(404, { error: 'no such stream' });
-  return binary(toneWav(frequency), 'audio/wav');
+  let tone = stallTones.get(frequency);
+  if (!tone) {
+    tone = toneWav(frequency, STALL_SECONDS, STALL_RATE);
+    stallTones.set(frequency, tone);
+  }
+  const after = Number(ctx.query.after ?? 3);
+  const stall = Number(ctx.query.stall ?? 7000);
+  const seconds = Number.isFinite(after) && after > 0 ? Math.min(after, STALL_SECONDS) : 3;
+  const split = 44 + Math.round(seconds * STALL_RATE) * 2;
+  return {
+    status: 200,
+    body: '',
+    type: 'audio/wav',
+    headers: { 'Cache-Control': 'no-store' },
+    pieces: [
+      { delayMs: 0, data: tone.subarray(0, split) },
+      { delayMs: Number.isFinite(stall) && stall >= 0 ? stall : 7000, data: tone.subarray(split) },
+    ],
+  };
+}
+
+/** An HLS station: a minute of silence in two-second MP3 segments. */
+const HLS_SEGMENTS = 30;
+const HLS_SEGMENT_FRAMES = 77;
+
+function hlsPlaylist(): Reply {
+  const seconds = mp3Seconds(HLS_SEGMENT_FRAMES);
+  const lines = ['#EXTM3U', '#EXT-X-VERSION:3', '#EXT-X-TARGETDURATION:3', '#EXT-X-MEDIA-SEQUENCE:0', '#EXT-X-PLAYLIST-TYPE:VOD'];
+  for (let i = 0; i < HLS_SEGMENTS; i++) lines.push(`#EXTINF:${seconds.toFixed(3)},`, `segment-${i}.mp3`);
+  lines.push('#EXT-X-ENDLIST', '');
+  return { status: 200, body: lines.join('\n'), type: 'application/vnd.apple.mpegurl', headers: { 'Cache-Control': 'no-store' } };
+}
+
+function hlsSegment(ctx: Ctx): Reply {
+  const index = Number(ctx.params[0]);
+  if (!(Number.isInteger(index) && index >= 0 && index < HLS_SEGMENTS)) return json(404, { error: 'no such segment' });
+  return binary(silentMp3Segment(HLS_SEGMENT_FRAMES, 10 + index * mp3Seconds(HLS_SEGMENT_FRAMES)), 'audio/mpeg');
 }
 
 // --- users -------------------------------------------------------------------------------------
@@ -305,4 +369,7 @@ export const backendRoutes: Route[] = [
   { method: 'GET', path: /^\/assets\/previews\/([a-z0-9._-]+)\.png$/, handle: previewImage },
   { method: 'GET', path: /^\/radio\/icons\/([A-Za-z0-9-]+)\.png$/, handle: stationIcon },
   { method: 'GET', path: /^\/radio\/streams\/tone-(\d+)\.wav$/, handle: stream },
+  { method: 'GET', path: /^\/radio\/streams\/stall-(\d+)\.wav$/, handle: stallingStream },
+  { method: 'GET', path: '/radio/hls/index.m3u8', handle: hlsPlaylist },
+  { method: 'GET', path: /^\/radio\/hls\/segment-(\d+)\.mp3$/, handle: hlsSegment },
 ];

@@ -1,4 +1,4 @@
-import { backend, rawRequest, sandboxControl, sandboxUrl } from './testSupport.ts';
+import { backend, rawRequest, sandboxControl, sandboxUrl, unscramble } from './testSupport.ts';
 
 beforeEach(async () => {
   await sandboxControl('reset', {});
@@ -80,6 +80,16 @@ describe('records and reset', () => {
     expect((await backend(config)).status).toBe(200);
     const state = (await sandboxControl('state')) as { tokens: Array<{ access_token: string; expired: boolean }> };
     expect(state.tokens.find((t) => t.access_token === 'sbx-access-garage')?.expired).toBe(false);
+  });
+
+  it('gives a user a garage of generated vehicles, each with its own id', async () => {
+    await sandboxControl('state', { userVehicles: { anonymousId: 'anon-bench', count: 12 } });
+    const response = await backend('/api/v2/users/get', { body: { anonymous_id: 'anon-bench' } });
+    const { body } = await unscramble(response);
+    const vehicles = (body as { vehicles: Array<{ vehicle_id: string; make: string }> }).vehicles;
+    expect(vehicles).toHaveLength(12);
+    expect(new Set(vehicles.map((v) => v.vehicle_id)).size).toBe(12);
+    expect(vehicles[5]).toMatchObject({ make: 'Toyota', connectivity: false });
   });
 
   it('answers the health check', async () => {

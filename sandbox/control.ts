@@ -1,6 +1,6 @@
 // The tests' control routes under /__sandbox/: health, reset, failure rules, received records, scenario switches.
 import { json, jsonObject, type Ctx, type Reply, type Route } from './http.ts';
-import type { FailMode, FailRule, SandboxState } from './state.ts';
+import type { FailMode, FailRule, SandboxState, UserVehicle } from './state.ts';
 
 const MODES: readonly FailMode[] = ['drop', 'status', 'malformed', 'slow'];
 
@@ -33,8 +33,32 @@ function setState(ctx: Ctx): Reply {
     state.connect.token = body.connectToken;
   }
   if (body.connectOutcome === 'success' || body.connectOutcome === 'error') state.connect.outcome = body.connectOutcome;
+  if (isGarage(body.userVehicles)) state.users.set(body.userVehicles.anonymousId, { internal_id: null, vehicles: garageOf(body.userVehicles.count) });
   if ('weather' in body) state.weather = body.weather && typeof body.weather === 'object' ? body.weather : null;
   return json(200, state.summary());
+}
+
+const MAKES = [
+  ['Toyota', 'RAV4'],
+  ['Kia', 'Rio'],
+  ['Ford', 'F-150'],
+  ['BMW', 'X5'],
+  ['Audi', 'A4'],
+] as const;
+
+function isGarage(value: unknown): value is { anonymousId: string; count: number } {
+  if (typeof value !== 'object' || value === null) return false;
+  const { anonymousId, count } = value as Record<string, unknown>;
+  return typeof anonymousId === 'string' && Number.isInteger(count) && (count as number) >= 0 && (count as number) <= 200;
+}
+
+/** A garage of `count` hand-entered vehicles, for the benchmarks. */
+function garageOf(count: number): UserVehicle[] {
+  return Array.from({ length: count }, (_, i) => {
+    const [make, model] = MAKES[i % MAKES.length] ?? MAKES[0];
+    const id = `vhl_bench-${String(i + 1).padStart(4, '0')}`;
+    return { connectivity: false, preview: null, year: 2015 + (i % 10), make, model, vehicle_id: id, trim: null };
+  });
 }
 
 export const controlRoutes: Route[] = [

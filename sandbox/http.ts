@@ -23,6 +23,8 @@ export interface Reply {
   body: string | Buffer;
   type?: string;
   headers?: Record<string, string>;
+  /** Sent in pieces: each waits its delay after the one before (a stream that stalls). */
+  pieces?: Array<{ delayMs: number; data: Buffer }>;
 }
 
 export interface Route {

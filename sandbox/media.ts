@@ -138,3 +138,34 @@ export function encodePolyline(points: ReadonlyArray<readonly [number, number]>)
   }
   return out;
 }
+
+/** MPEG-1 Layer III, 44.1 kHz, mono, 128 kbit/s: 1152 samples in 417 bytes per frame. */
+const MP3_FRAME_SAMPLES = 1152;
+const MP3_RATE = 44_100;
+const MP3_FRAME_BYTES = 417;
+
+/** Seconds of one HLS segment made of `frames` MP3 frames. */
+export function mp3Seconds(frames: number): number {
+  return (frames * MP3_FRAME_SAMPLES) / MP3_RATE;
+}
+
+/** An ID3v2.4 tag holding the segment's start as the 90 kHz timestamp HLS packed audio carries. */
+function hlsTimestampTag(startSeconds: number): Buffer {
+  const owner = Buffer.from('com.apple.streaming.transportStreamTimestamp\0', 'latin1');
+  const pts = Buffer.alloc(8);
+  pts.writeBigUInt64BE(BigInt(Math.round(startSeconds * 90_000)) & 0x1_ffff_ffffn);
+  const body = Buffer.concat([owner, pts]);
+  const syncsafe = (n: number): Buffer => Buffer.from([(n >> 21) & 0x7f, (n >> 14) & 0x7f, (n >> 7) & 0x7f, n & 0x7f]);
+  const frame = Buffer.concat([Buffer.from('PRIV', 'latin1'), syncsafe(body.length), Buffer.alloc(2), body]);
+  return Buffer.concat([Buffer.from('ID3', 'latin1'), Buffer.from([4, 0, 0]), syncsafe(frame.length), frame]);
+}
+
+/**
+ * One HLS segment of silent MP3 frames (zero side information decodes to silence), starting at
+ * `startSeconds`: enough for a player to load and run its clock.
+ */
+export function silentMp3Segment(frames: number, startSeconds: number): Buffer {
+  const frame = Buffer.alloc(MP3_FRAME_BYTES);
+  frame.set([0xff, 0xfb, 0x90, 0xc0]);
+  return Buffer.concat([hlsTimestampTag(startSeconds), ...Array.from({ length: frames }, () => frame)]);
+}

@@ -48,7 +48,22 @@ function send(res: ServerResponse, reply: Reply): void {
   if (res.destroyed) return;
   const headers: Record<string, string> = { ...reply.headers };
   if (reply.type) headers['Content-Type'] = reply.type;
+  if (reply.pieces) {
+    void sendPieces(res, reply.status, headers, reply.pieces);
+    return;
+  }
   res.writeHead(reply.status, headers).end(reply.body);
+}
+
+async function sendPieces(res: ServerResponse, status: number, headers: Record<string, string>, pieces: NonNullable<Reply['pieces']>): Promise<void> {
+  const length = pieces.reduce((sum, piece) => sum + piece.data.length, 0);
+  res.writeHead(status, { ...headers, 'Content-Length': String(length) });
+  for (const piece of pieces) {
+    if (piece.delayMs > 0) await sleep(piece.delayMs);
+    if (res.destroyed) return;
+    res.write(piece.data);
+  }
+  res.end();
 }
 
 function cors(req: IncomingMessage, res: ServerResponse): void {

@@ -4,33 +4,19 @@
 // against the sandbox; and the gzip size of the driving chunk and of all the JavaScript entering fetches.
 //   npm run bench:driving            (RUNS=9 SANDBOX_PORT=... APP_PORT=... to change the defaults)
 import { spawn } from 'node:child_process';
-import { createReadStream, existsSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
-import { createServer } from 'node:http';
+import { readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { extname, join, normalize } from 'node:path';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium } from '@playwright/test';
 import { build } from 'vite';
+import { launchChromium, median, serveStatic, throttledPage, waitForSandbox } from './benchTools.mjs';
 
 const sandboxPort = process.env.SANDBOX_PORT ?? '8787';
 const appPort = Number(process.env.APP_PORT ?? '4173');
 const runs = Number(process.env.RUNS ?? '7');
-const chromiumPath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const appDir = join(tmpdir(), `bench-driving-${process.pid}`);
 
 const ANSWERS = { experience: '3', service_car: 'Self', important: 'Timely service, Location tracking', vehicles_count: '1' };
-const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.json': 'application/json', '.png': 'image/png', '.svg': 'image/svg+xml', '.woff2': 'font/woff2', '.woff': 'font/woff' };
-
-function serve(root, port) {
-  const server = createServer((req, res) => {
-    const url = new URL(req.url ?? '/', 'http://bench');
-    const path = normalize(join(root, decodeURIComponent(url.pathname)));
-    const file = path.startsWith(root) && existsSync(path) && statSync(path).isFile() ? path : join(root, 'index.html');
-    res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'no-store' });
-    createReadStream(file).pipe(res);
-  });
-  return new Promise((resolve) => server.listen(port, '127.0.0.1', () => resolve(server)));
-}
 
 const gzipOf = (file) => gzipSync(readFileSync(file)).length;
 
@@ -74,9 +60,7 @@ async function measure(page, name, tap, shows) {
 }
 
 async function oneRun(browser) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 1, hasTouch: true });
-  const page = await context.newPage();
-  await page.route(/^(?!https?:\/\/(127\.0\.0\.1|localhost)[:/]).*/, (route) => route.abort());
+  const { context, page } = await throttledPage(browser, 1);
   await page.addInitScript(pastFirstRun, ANSWERS);
   await page.addInitScript(probe);
   const fetched = [];
@@ -95,25 +79,15 @@ async function oneRun(browser) {
   return { driving, settings, entered };
 }
 
-const median = (values) => {
-  const sorted = values.filter((v) => typeof v === 'number').sort((a, b) => a - b);
-  if (sorted.length === 0) return NaN;
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
-
 async function main() {
   rmSync(appDir, { recursive: true, force: true });
   // The application with the sandbox addresses of the end-to-end build.
   await build({ mode: 'e2e', logLevel: 'warn', build: { outDir: appDir, emptyOutDir: true } });
   const sandbox = spawn('node', ['sandbox/server.ts'], { stdio: 'ignore', env: { ...process.env, SANDBOX_PORT: sandboxPort } });
-  const server = await serve(appDir, appPort);
-  const browser = await chromium.launch({
-    executablePath: chromiumPath,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
+  const server = await serveStatic(appDir, appPort);
+  const browser = await launchChromium();
   try {
-    await waitForSandbox();
+    await waitForSandbox(sandboxPort);
     const results = [];
     for (let i = 0; i < runs; i++) {
       await fetch(`http://127.0.0.1:${sandboxPort}/__sandbox/reset`, { method: 'POST' });
@@ -135,18 +109,6 @@ async function main() {
     sandbox.kill('SIGTERM');
     rmSync(appDir, { recursive: true, force: true });
   }
-}
-
-async function waitForSandbox() {
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(`http://127.0.0.1:${sandboxPort}/__sandbox/health`)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error('sandbox did not start');
 }
 
 await main();

@@ -1,142 +1,168 @@
-// Start-up benchmark (a report, not a test): median time to the splash's first paint and to the first
-// route over several cold loads in headless Chromium at phone size, beside a blank Vite page served
-// the same way, and the gzip size of the JavaScript the first load fetches.
+// Start-up benchmark (a report, not a test): cold loads in headless Chromium at phone size, at 1× and 4×
+// CPU (4× stands for a mid-range phone), beside a blank Vite + React page built and served the same way
+// in the same run. Prints one table of medians and the application's ratios to the blank page.
 //   npm run bench:startup            (LOADS=9 SANDBOX_PORT=... APP_PORT=... to change the defaults)
 import { spawn } from 'node:child_process';
-import { createReadStream, existsSync, mkdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:http';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { extname, join, normalize } from 'node:path';
-import { gzipSync } from 'node:zlib';
-import { chromium } from '@playwright/test';
+import { join } from 'node:path';
 import { build } from 'vite';
+import { gzipSizes, launchChromium, median, serveStatic, throttledPage, waitForSandbox } from './benchTools.mjs';
 
 const sandboxPort = process.env.SANDBOX_PORT ?? '8787';
 const appPort = Number(process.env.APP_PORT ?? '4173');
-const loads = Number(process.env.LOADS ?? '7');
-const chromiumPath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+const loads = Number(process.env.LOADS ?? '5');
 const work = join(tmpdir(), `bench-startup-${process.pid}`);
 const appDir = join(work, 'app');
 const blankDir = join(work, 'blank');
+// Inside the project, so the blank page resolves React from its node_modules.
+const blankSrc = join(process.cwd(), 'node_modules', '.cache', 'bench-blank');
 
 async function buildBoth() {
   // The application with the sandbox addresses of the end-to-end build.
   await build({ mode: 'e2e', logLevel: 'warn', build: { outDir: appDir, emptyOutDir: true } });
-  const src = join(work, 'blank-src');
-  mkdirSync(src, { recursive: true });
-  writeFileSync(join(src, 'index.html'), '<!doctype html><html><body><p id="blank">blank</p><script type="module" src="/main.js"></script></body></html>');
-  writeFileSync(join(src, 'main.js'), "document.getElementById('blank').dataset.ready = 'true';\n");
-  await build({ root: src, configFile: false, logLevel: 'warn', build: { outDir: blankDir, emptyOutDir: true } });
+  mkdirSync(blankSrc, { recursive: true });
+  writeFileSync(join(blankSrc, 'index.html'), '<!doctype html><html><body><div id="root"></div><script type="module" src="/main.js"></script></body></html>');
+  writeFileSync(
+    join(blankSrc, 'main.js'),
+    [
+      "import { createElement } from 'react';",
+      "import { createRoot } from 'react-dom/client';",
+      "createRoot(document.getElementById('root')).render(createElement('p', { id: 'blank', 'data-ready': 'true' }, 'blank'));",
+    ].join('\n'),
+  );
+  await build({ root: blankSrc, configFile: false, logLevel: 'warn', build: { outDir: blankDir, emptyOutDir: true } });
 }
 
-const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.json': 'application/json', '.png': 'image/png', '.svg': 'image/svg+xml', '.woff2': 'font/woff2', '.woff': 'font/woff' };
-
-/** The same plain static server for both builds, each on its own port. */
-function serve(root, port) {
-  const server = createServer((req, res) => {
-    const url = new URL(req.url ?? '/', 'http://bench');
-    const path = normalize(join(root, decodeURIComponent(url.pathname)));
-    const file = path.startsWith(root) && existsSync(path) && statSync(path).isFile() ? path : join(root, 'index.html');
-    res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'no-store' });
-    createReadStream(file).pipe(res);
-  });
-  return new Promise((resolve) => server.listen(port, '127.0.0.1', () => resolve(server)));
-}
-
-/** The scripts the first load fetches: the entry and its module preloads. */
-function initialJsGzip(dir, base) {
-  const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  const files = [...html.matchAll(/(?:src|href)="([^"]+\.js)"/g)].map((m) => m[1].replace(base, ''));
-  return files.reduce((sum, file) => sum + gzipSync(readFileSync(join(dir, file))).length, 0);
-}
-
-// Records, in the page, when the splash picture and the first route are first on screen.
+// Records, in the page, when the splash and the first route are on screen, and every long task.
 const probe = () => {
   const marks = {};
-  window.__bench = marks;
-  const visible = (selector) => {
-    const el = document.querySelector(selector);
-    if (!el) return false;
-    if (el instanceof HTMLImageElement) return el.complete && el.naturalWidth > 0;
+  const longTasks = [];
+  window.__bench = { marks, longTasks };
+  try {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) longTasks.push({ start: entry.startTime, duration: entry.duration });
+    }).observe({ type: 'longtask', buffered: true });
+  } catch {
+    // no long-task timing in this browser
+  }
+  const pictureShown = (selector) => {
+    const img = document.querySelector(selector);
+    return img instanceof HTMLImageElement && img.complete && img.naturalWidth > 0;
+  };
+  // The first route is in place once its element is there and its route's slide has ended.
+  const routeInPlace = () => {
+    const route = document.querySelector('[data-testid^="route-"]');
+    if (!route) return false;
+    for (let el = route; el; el = el.parentElement) {
+      if (el.getAnimations().some((animation) => animation.playState === 'running')) return false;
+    }
     return true;
   };
   const seen = {};
   const check = () => {
     // What a check saw in the frame before has been painted by now.
     for (const key of Object.keys(seen)) marks[key] ??= performance.now();
-    if (visible('[data-testid="root-splash"] img')) seen.splash = true;
-    if (visible('[data-testid^="route-"]')) seen.route = true;
-    if (visible('#blank[data-ready]')) seen.blank = true;
+    if (pictureShown('#boot-splash img') || pictureShown('[data-testid="root-splash"] img')) seen.splash = true;
+    if (routeInPlace()) seen.route = true;
+    if (document.querySelector('#blank[data-ready]')) seen.route = seen.splash = true;
     requestAnimationFrame(check);
   };
   requestAnimationFrame(check);
 };
 
-async function coldLoad(browser, url, until) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 1 });
-  const page = await context.newPage();
-  await page.route(/^(?!https?:\/\/(127\.0\.0\.1|localhost)[:/]).*/, (route) => route.abort());
+async function coldLoad(browser, url, rate, dir) {
+  const { context, page, cdp } = await throttledPage(browser, rate);
   await page.addInitScript(probe);
   await page.goto(url);
-  await page.waitForFunction((key) => window.__bench?.[key] !== undefined, until, { timeout: 20_000 });
-  const marks = await page.evaluate(() => {
-    const paint = performance.getEntriesByName('first-contentful-paint')[0];
-    return { ...window.__bench, fcp: paint?.startTime };
+  await page.waitForFunction(() => window.__bench?.marks.route !== undefined, undefined, { timeout: 60_000 });
+  const result = await page.evaluate(() => {
+    const { marks, longTasks } = window.__bench;
+    const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
+    const scripts = performance
+      .getEntriesByType('resource')
+      .filter((entry) => new URL(entry.name).pathname.endsWith('.js'))
+      .map((entry) => ({ path: new URL(entry.name).pathname, end: entry.responseEnd }));
+    const entry = document.querySelector('script[type="module"][src]');
+    if (entry) scripts.push({ path: new URL(entry.src).pathname, end: 0 });
+    return { marks, longTasks: longTasks.filter((task) => task.start < marks.route), fcp, scripts };
   });
+  await cdp.send('HeapProfiler.collectGarbage');
+  const heap = (await cdp.send('Runtime.getHeapUsage')).usedSize;
   await context.close();
-  return marks;
+  const sizes = gzipSizes(dir);
+  const unique = (list) => [...new Set(list.map((script) => script.path))];
+  const jsBytes = (list) => unique(list).reduce((sum, path) => sum + (sizes.get(path) ?? 0), 0);
+  return {
+    fcp: result.fcp,
+    splash: result.marks.splash,
+    route: result.marks.route,
+    longTaskCount: result.longTasks.length,
+    longestTask: Math.max(0, ...result.longTasks.map((task) => task.duration)),
+    jsBeforeSplash: jsBytes(result.scripts.filter((script) => script.end <= result.marks.splash)),
+    jsWhole: jsBytes(result.scripts),
+    heap,
+  };
 }
 
-const median = (values) => {
-  const sorted = values.filter((v) => typeof v === 'number').sort((a, b) => a - b);
-  if (sorted.length === 0) return NaN;
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
+const ROWS = [
+  ['first contentful paint', 'fcp', 'ms'],
+  ['splash painted', 'splash', 'ms'],
+  ['first route in place', 'route', 'ms'],
+  ['long tasks (count)', 'longTaskCount', ''],
+  ['longest long task', 'longestTask', 'ms'],
+  ['JS before the splash (gzip)', 'jsBeforeSplash', 'kB'],
+  ['JS of the whole start (gzip)', 'jsWhole', 'kB'],
+  ['heap after start-up', 'heap', 'MB'],
+];
+
+function show(value, unit) {
+  if (!Number.isFinite(value)) return '-';
+  if (unit === 'kB') return `${(value / 1024).toFixed(1)} kB`;
+  if (unit === 'MB') return `${(value / 1024 / 1024).toFixed(1)} MB`;
+  if (unit === 'ms') return `${Math.round(value)} ms`;
+  return String(Math.round(value));
+}
 
 async function main() {
   rmSync(work, { recursive: true, force: true });
   await buildBoth();
   const sandbox = spawn('node', ['sandbox/server.ts'], { stdio: 'ignore', env: { ...process.env, SANDBOX_PORT: sandboxPort } });
-  const servers = [await serve(appDir, appPort), await serve(blankDir, appPort + 1)];
-  const browser = await chromium.launch({
-    executablePath: chromiumPath,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
+  const servers = [await serveStatic(appDir, appPort), await serveStatic(blankDir, appPort + 1)];
+  const browser = await launchChromium();
   try {
-    await waitForSandbox();
-    const app = [];
-    const blank = [];
-    for (let i = 0; i < loads; i++) {
-      await fetch(`http://127.0.0.1:${sandboxPort}/__sandbox/reset`, { method: 'POST' });
-      app.push(await coldLoad(browser, `http://127.0.0.1:${appPort}/`, 'route'));
-      blank.push(await coldLoad(browser, `http://127.0.0.1:${appPort + 1}/`, 'blank'));
+    await waitForSandbox(sandboxPort);
+    const columns = [];
+    for (const rate of [1, 4]) {
+      const app = [];
+      const blank = [];
+      for (let i = 0; i < loads; i++) {
+        await fetch(`http://127.0.0.1:${sandboxPort}/__sandbox/reset`, { method: 'POST' });
+        app.push(await coldLoad(browser, `http://127.0.0.1:${appPort}/`, rate, appDir));
+        blank.push(await coldLoad(browser, `http://127.0.0.1:${appPort + 1}/`, rate, blankDir));
+      }
+      columns.push({ rate, app, blank });
     }
-    const ms = (v) => `${Math.round(v)} ms`;
-    console.log(`Start-up, median of ${loads} cold loads, headless Chromium 412x915, sandbox backend`);
-    console.log(`  blank Vite page   first paint      ${ms(median(blank.map((m) => m.fcp)))}   script ran ${ms(median(blank.map((m) => m.blank)))}`);
-    console.log(`  application       first paint      ${ms(median(app.map((m) => m.fcp)))}`);
-    console.log(`  application       splash painted   ${ms(median(app.map((m) => m.splash)))}`);
-    console.log(`  application       first route      ${ms(median(app.map((m) => m.route)))}`);
-    console.log(`  initial JavaScript (gzip)          ${(initialJsGzip(appDir, '/') / 1024).toFixed(1)} kB  (blank page ${(initialJsGzip(blankDir, '/') / 1024).toFixed(1)} kB)`);
+    console.log(`Start-up, median of ${loads} cold loads each, headless Chromium 412x915, sandbox backend, ${new Date().toISOString().slice(0, 10)}`);
+    const head = ['', ...columns.flatMap(({ rate }) => [`blank ${rate}x`, `app ${rate}x`, `ratio ${rate}x`])];
+    const lines = [head];
+    for (const [label, key, unit] of ROWS) {
+      const cells = [label];
+      for (const { app, blank } of columns) {
+        const a = median(app.map((m) => m[key]));
+        const b = median(blank.map((m) => m[key]));
+        cells.push(show(b, unit), show(a, unit), b > 0 ? `${(a / b).toFixed(2)}x` : '-');
+      }
+      lines.push(cells);
+    }
+    const widths = head.map((_, i) => Math.max(...lines.map((line) => line[i].length)));
+    for (const line of lines) console.log(line.map((cell, i) => (i === 0 ? cell.padEnd(widths[i]) : cell.padStart(widths[i]))).join('  '));
   } finally {
     await browser.close();
     for (const server of servers) server.close();
     sandbox.kill('SIGTERM');
     rmSync(work, { recursive: true, force: true });
   }
-}
-
-async function waitForSandbox() {
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(`http://127.0.0.1:${sandboxPort}/__sandbox/health`)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error('sandbox did not start');
 }
 
 await main();

@@ -7,7 +7,8 @@ import { ApplicationWidget } from './core/ApplicationWidget';
 import { preloadConnectionPictures } from './core/ui/connectionPictures';
 import { Connectify } from './core/Connectify';
 import { initDatabase } from './core/database';
-import { startLocalization } from './core/localization';
+import { localization, startLocalization } from './core/localization';
+import { warmUpFonts } from './core/ui/warmUpFonts';
 import { logging } from './core/logging';
 import { listenSystemVolume } from './deviceVolume';
 import { crashReporter } from './platform/crashReporter';
@@ -49,6 +50,7 @@ export async function main(container: HTMLElement): Promise<void> {
   const root = bindRoot(container);
   warmUpStartupSdks();
   await step('localization', () => startLocalization());
+  warmUpFonts(localization.language);
   await step('connectivity', () => Connectify.instance.init());
   await step('application', () => Application.ensureInitialized());
   await step('cold start', () => Application.ensureIOSColdStarterApp());

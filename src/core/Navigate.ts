@@ -2,6 +2,10 @@ import { createElement, type ComponentType } from 'react';
 import type { NavigatorState } from './navigation/NavigatorState';
 import type { PreVehicleModel } from '../model/endpoint/PreVehicleModel';
 import type { Vehicle } from '../model/endpoint/Vehicle';
+import { lottie } from '../platform/lottie';
+
+const loadOnboarding = () => import('../module/onboard/OnboardingScreen');
+const loadGarage = () => import('../module/garage/GarageScreen');
 
 type Kind = 'slideUp' | 'replace' | 'push';
 
@@ -26,13 +30,22 @@ export class Navigate {
   /** Named routes of the application frame: none, every route is built here. */
   static readonly routes: Readonly<Record<string, never>> = {};
 
+  /**
+   * Starts fetching the code of the likely first route (and the onboarding's animation player) while
+   * the splash runs, so its opening later waits for nothing. Loads only; never rejects.
+   */
+  static preloadFirstRoute(onboardPassed: boolean): void {
+    const loads: Promise<unknown>[] = onboardPassed ? [loadGarage()] : [loadOnboarding(), lottie.preload()];
+    void Promise.all(loads).catch(() => undefined);
+  }
+
   static async openTransitionOnboard(context: NavigatorState): Promise<void> {
-    const { OnboardingScreen } = await import('../module/onboard/OnboardingScreen');
+    const { OnboardingScreen } = await loadOnboarding();
     return open(context, 'slideUp', OnboardingScreen, {});
   }
 
   static async openTransitionDashboard(context: NavigatorState): Promise<void> {
-    const { GarageScreen } = await import('../module/garage/GarageScreen');
+    const { GarageScreen } = await loadGarage();
     return open(context, 'slideUp', GarageScreen, {});
   }
 
@@ -57,7 +70,7 @@ export class Navigate {
   }
 
   static async openDashboard(context: NavigatorState): Promise<void> {
-    const { GarageScreen } = await import('../module/garage/GarageScreen');
+    const { GarageScreen } = await loadGarage();
     return open(context, 'replace', GarageScreen, {});
   }
 

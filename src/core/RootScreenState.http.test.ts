@@ -20,6 +20,7 @@ function rootOver(g: Garage): RootScreenState {
     openTransitionServiceCar: route('serviceCar'),
     openTransitionImportantSelect: route('importantSelect'),
     openTransitionSelectVehicles: route('selectVehicles'),
+    preloadFirstRoute: () => undefined,
   };
   const deps: RootScreenDeps = {
     shared: g.shared,

@@ -58,6 +58,7 @@ function world(options: { prefs?: Record<string, string>; tokens?: UserTokens | 
     }),
   };
   const opened: string[] = [];
+  const preloaded: string[] = [];
   const route =
     (name: string) =>
     async (_context: NavigatorState): Promise<void> => {
@@ -70,6 +71,9 @@ function world(options: { prefs?: Record<string, string>; tokens?: UserTokens | 
     openTransitionServiceCar: route('serviceCar'),
     openTransitionImportantSelect: route('importantSelect'),
     openTransitionSelectVehicles: route('selectVehicles'),
+    preloadFirstRoute: (onboardPassed) => {
+      preloaded.push(onboardPassed ? 'garage' : 'onboarding');
+    },
   };
   const deps: RootScreenDeps = {
     shared,
@@ -119,7 +123,7 @@ function world(options: { prefs?: Record<string, string>; tokens?: UserTokens | 
     state.initState(new NavigatorState());
     return state;
   };
-  return { deps, calls, lines, prefs, profile, replies, service, vehicles, native, opened, start };
+  return { deps, calls, lines, prefs, profile, replies, service, vehicles, native, opened, preloaded, start };
 }
 
 /** Runs the start and the hand-over to the end (210 ms down, 150 ms pause). */
@@ -328,6 +332,19 @@ describe('RootScreenState first route', () => {
     expect(w.opened).toEqual([route]);
     // Not the first launch any more only when the flag says so: the fake store has none, so it is recorded.
     expect(w.calls.filter((c) => c === 'first launch')).toHaveLength(1);
+  });
+
+  it.each([
+    ['a first start', { [SharedKeys.anonymousUserId]: NATIVE_ANON }, 'onboarding'],
+    ['a returning user', { [SharedKeys.anonymousUserId]: NATIVE_ANON, [SharedKeys.onboardPassed]: 'true' }, 'garage'],
+  ])('%s fetches the likely first route while the splash runs, before the hand-over', async (_name, prefs, preload) => {
+    const w = world({ prefs, registered: true });
+    w.start();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(w.preloaded).toEqual([preload]);
+    expect(w.opened).toEqual([]);
+    await settle();
+    expect(w.preloaded).toEqual([preload]);
   });
 
   it('records the first launch only on the first start', async () => {

@@ -45,6 +45,7 @@ export type FirstRoutes = Pick<
   | 'openTransitionServiceCar'
   | 'openTransitionImportantSelect'
   | 'openTransitionSelectVehicles'
+  | 'preloadFirstRoute'
 >;
 
 export interface RootScreenDeps {
@@ -185,6 +186,7 @@ export class RootScreenState {
       else if (status === 'dismissed') this._splashController.forward();
     });
     this._splashController.forward();
+    void this._deps.shared.isOnboardPassed.then((passed) => this._deps.navigate.preloadFirstRoute(passed), () => undefined);
     this._slideDownController.addStatusListener((status) => {
       if (status !== 'completed') return;
       this._isSlideUp = true;

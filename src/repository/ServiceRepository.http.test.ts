@@ -233,8 +233,8 @@ describe('catalogue steps', () => {
 describe('radio directory', () => {
   it('reads the countries and the stations of one', async () => {
     const countries = await garage.service.execGetRCountries();
-    expect(countries.data).toContainEqual(new RadioCountry(3, 'Germany'));
-    const stations = await garage.service.execGetRList('Germany');
+    expect(countries.data).toContainEqual(new RadioCountry(3, 'germany'));
+    const stations = await garage.service.execGetRList('germany');
     expect(stations.data).toBeInstanceOf(RadioList);
     expect((stations.data as RadioList).items).toHaveLength(3);
   });

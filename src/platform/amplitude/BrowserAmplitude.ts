@@ -1,4 +1,4 @@
-import { createInstance, Identify } from '@amplitude/analytics-browser';
+import { createInstance, Identify } from '@amplitude/analytics-browser/lite';
 import type { AmplitudeClient, AmplitudeSettings, AmplitudeStarter, EventProperties } from './AmplitudePort';
 
 const ignore = (): void => undefined;

@@ -119,19 +119,19 @@ function scrubValue(value: unknown, depth = 0): unknown {
 }
 
 export async function loadBrowserSentry(): Promise<SentrySdk> {
-  const sdk: SentrySdk = await import('@sentry/browser');
+  const sdk: SentrySdk = await import('./sentryBrowserEntry');
   return sdk;
 }
 
 /** On the device: the Capacitor SDK (native crash handling) initialised with the React one. */
 export async function loadCapacitorSentry(): Promise<SentrySdk> {
-  const [capacitor, react] = await Promise.all([import('@sentry/capacitor'), import('@sentry/react')]);
+  const sdk = await import('./sentryCapacitorEntry');
   return {
-    withScope: capacitor.withScope,
-    captureException: capacitor.captureException,
-    captureMessage: capacitor.captureMessage,
-    addBreadcrumb: capacitor.addBreadcrumb,
-    init: (options) => capacitor.init(options, react.init),
-    breadcrumbsIntegration: (options) => react.breadcrumbsIntegration(options),
+    withScope: sdk.withScope,
+    captureException: sdk.captureException,
+    captureMessage: sdk.captureMessage,
+    addBreadcrumb: sdk.addBreadcrumb,
+    init: (options) => sdk.init(options, sdk.initReact),
+    breadcrumbsIntegration: (options) => sdk.breadcrumbsIntegration(options),
   };
 }

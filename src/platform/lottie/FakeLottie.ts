@@ -12,6 +12,11 @@ export class FakeLottie implements LottiePort {
   readonly loaded: FakeLottieAnimation[] = [];
   /** When set, every load rejects with it. */
   failure: Error | undefined;
+  preloads = 0;
+
+  async preload(): Promise<void> {
+    this.preloads += 1;
+  }
 
   load(options: LottieLoadOptions): Promise<LottieAnimation> {
     if (this.failure) return Promise.reject(this.failure);

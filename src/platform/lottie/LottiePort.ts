@@ -23,4 +23,6 @@ export interface LottieAnimation {
 export interface LottiePort {
   /** Loads and shows an animation; rejects when the player or the file cannot be loaded. */
   load(options: LottieLoadOptions): Promise<LottieAnimation>;
+  /** Fetches the player ahead of the first load; never rejects. */
+  preload(): Promise<void>;
 }

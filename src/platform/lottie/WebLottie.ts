@@ -1,9 +1,15 @@
 import type { LottieAnimation, LottieLoadOptions, LottiePort } from './LottiePort';
 
+const loadPlayer = () => import('lottie-web/build/player/lottie_light');
+
 /** lottie-web's SVG player, loaded on first use so screens without animations do not pay for it. */
 export class WebLottie implements LottiePort {
+  async preload(): Promise<void> {
+    await loadPlayer().catch(() => undefined);
+  }
+
   async load({ container, path, loop, autoplay, smooth = false }: LottieLoadOptions): Promise<LottieAnimation> {
-    const { default: lottie } = await import('lottie-web/build/player/lottie_light');
+    const { default: lottie } = await loadPlayer();
     const item = lottie.loadAnimation({
       container,
       path,

@@ -46,13 +46,13 @@ describe('the keypad', () => {
     expect(kit.launched).toEqual(['tel://*21%230']);
   });
 
-  it('shows "..." and the last 18 characters when the number no longer fits', () => {
+  it('shows "..." and the last 18 characters when the number no longer fits', async () => {
     // A layout where nothing fits on one line.
     const scrollHeight = vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockReturnValue(1000);
     try {
       render(<PhoneKeypadWidget deps={phoneKit().deps} />);
       press(...'1234567890123456789'.split(''));
-      expect(screen.getByText('...234567890123456789')).toBeVisible();
+      expect(await screen.findByText('...234567890123456789')).toBeVisible();
     } finally {
       scrollHeight.mockRestore();
     }

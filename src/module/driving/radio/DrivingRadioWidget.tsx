@@ -1,10 +1,95 @@
-import { PageStandIn } from '../shared/PageStandIn';
+import { useEffect, useReducer, useState } from 'react';
+import { Spinner } from '../../../core/ui/Spinner';
+import { SliverFingerAppBarDelegate } from '../../../core/ui/SliverFingerAppBarDelegate';
+import { DActionBarWidget } from './DActionBarWidget';
+import { DRadioTabWidget } from './DRadioTabWidget';
+import styles from './DrivingRadioWidget.module.css';
+import { DrivingRadioWidgetState, type DrivingRadioWidgetDeps } from './DrivingRadioWidgetState';
+import { DSeatchForm } from './DSeatchForm';
+import { RadioPlayer, type RadioPlayerProps } from './player/RadioPlayer';
+import { RadioCountriesWidget } from './RadioCountriesWidget';
+import { RadioFavoritesWidget } from './RadioFavoritesWidget';
+import { RadioStationWidget } from './RadioStationWidget';
+
+/** The height of the pinned tab strip. */
+const TAB_STRIP_HEIGHT = 47;
 
 export interface DrivingRadioWidgetProps {
   /** Returns the shell to its apps page. */
   onBack: () => void;
+  /** Replaces the defaults; the tests hand in repositories, analytics and the player's stream. */
+  deps?: Partial<DrivingRadioWidgetDeps> & { player?: RadioPlayerProps['deps'] };
 }
 
-export function DrivingRadioWidget(_props: DrivingRadioWidgetProps) {
-  return <PageStandIn name="DrivingRadioWidget" />;
+/** Internet radio of the driving mode: countries, their stations, favourites, search and the player. */
+export function DrivingRadioWidget({ onBack, deps }: DrivingRadioWidgetProps) {
+  const [, rebuild] = useReducer((count: number) => count + 1, 0);
+  const [state] = useState(
+    () =>
+      new DrivingRadioWidgetState({
+        onBack,
+        rebuild,
+        deps,
+      }),
+  );
+
+  useEffect(() => {
+    state.initState();
+    return () => state.dispose();
+  }, [state]);
+
+  const { body, presenter } = state;
+  if (body.kind === 'player') {
+    return (
+      <div className={styles.page} data-testid="driving-page-DrivingRadioWidget">
+        <RadioPlayer
+          key={body.opening}
+          radio={body.radio}
+          startOnOpen
+          onBack={() => state.onPlayerBack()}
+          onFav={(radio, isFavorite) => state.onFavoriteChanged(radio, isFavorite)}
+          deps={deps?.player}
+        />
+      </div>
+    );
+  }
+
+  return (
+    <div className={styles.page} data-testid="driving-page-DrivingRadioWidget">
+      <div className={styles.scroll}>
+        {state.isSearchOpen && (
+          <DSeatchForm
+            controller={presenter.searchController}
+            focus={state.searchFocus}
+            onChanged={() => presenter.searchTextChanged()}
+            onTap={() => undefined}
+            onClose={() => state.onSearchClose()}
+            onShown={() => state.onSearchShown()}
+          />
+        )}
+        {state.showsActionBar && (
+          <DActionBarWidget title={state.topTitle} onBack={() => state.onBackAction()} onSearch={() => state.onSearchAction()} />
+        )}
+        {state.showsTabs && (
+          <SliverFingerAppBarDelegate height={TAB_STRIP_HEIGHT}>
+            <DRadioTabWidget
+              tabs={presenter.tabs}
+              onTap={(index) => state.onTabAction(index)}
+              initialIndex={presenter.isFavoritesMode ? 1 : 0}
+            />
+          </SliverFingerAppBarDelegate>
+        )}
+        {body.kind === 'loading' && (
+          <div className={styles.loading}>
+            <Spinner />
+          </div>
+        )}
+        {body.kind === 'countries' && <RadioCountriesWidget countries={body.countries} onTap={(name) => state.onCountryTap(name)} />}
+        {body.kind === 'stations' && <RadioStationWidget stations={body.stations} onTap={(radio) => state.onStationTap(radio)} />}
+        {body.kind === 'favorites' && (
+          <RadioFavoritesWidget favorites={body.favorites} onTap={(radio) => state.onFavoriteTap(radio)} />
+        )}
+      </div>
+    </div>
+  );
 }

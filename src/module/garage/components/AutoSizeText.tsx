@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ElementType, type ReactNode } from 'react';
+import { textFitter, type FitRequest } from './textFitter';
 
 export interface AutoSizeTextProps {
   /** The text; `children` may stand in its place. */
@@ -21,7 +22,7 @@ export interface AutoSizeTextProps {
   overflowReplacement?: ReactNode;
 }
 
-/** Text that steps its font size down by 1 until it fits in the given number of lines. */
+/** Text at the largest whole font size, down to the smallest, that fits in the given number of lines. */
 export function AutoSizeText({
   text,
   children,
@@ -47,32 +48,42 @@ export function AutoSizeText({
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return undefined;
-    const fit = (): void => {
-      let next = fontSize;
-      element.style.fontSize = `${next}px`;
-      // Measured without the clamp: the clamp would hide the overflow being measured.
-      element.style.webkitLineClamp = 'unset';
-      const overflows = (): boolean => element.scrollHeight > Math.ceil(next * lineHeight * maxLines) + 1;
-      while (next > minFontSize && overflows()) {
-        next -= 1;
-        element.style.fontSize = `${next}px`;
-      }
-      const overflow = overflows();
-      const wrap = wrapAtFloor && overflow;
-      setOverflowing(overflow && !wrapAtFloor);
-      element.style.webkitLineClamp = wrap ? 'unset' : String(maxLines);
-      setSize(next);
-      setWrapped(wrap);
+    const request: FitRequest = {
+      element,
+      fontSize,
+      minFontSize,
+      lineHeight,
+      maxLines,
+      wrapAtFloor,
+      onFitted: (next, overflow) => {
+        setSize(next);
+        setOverflowing(overflow && !wrapAtFloor);
+        setWrapped(overflow && wrapAtFloor);
+      },
     };
-    fit();
-    const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(fit);
+    textFitter.request(request);
+    // Only a new width can change the fit; the height follows the size chosen here. The observer's
+    // first report is the width just fitted for.
+    let width: number | undefined;
+    const observer =
+      typeof ResizeObserver === 'undefined'
+        ? undefined
+        : new ResizeObserver(([entry]) => {
+            const next = entry?.contentRect.width;
+            if (next === undefined || next === width) return;
+            const first = width === undefined;
+            width = next;
+            if (!first) textFitter.request(request);
+          });
     observer?.observe(element);
     // A web font that arrives later changes the text's width but not the clamped box's size.
     const fonts = typeof document === 'undefined' ? undefined : document.fonts;
-    fonts?.addEventListener('loadingdone', fit);
+    const refit = () => textFitter.request(request);
+    fonts?.addEventListener('loadingdone', refit);
     return () => {
+      textFitter.cancel(element);
       observer?.disconnect();
-      fonts?.removeEventListener('loadingdone', fit);
+      fonts?.removeEventListener('loadingdone', refit);
     };
     // A new text needs a new measure though nothing in the effect reads it.
     // oxlint-disable-next-line react/exhaustive-effect-dependencies

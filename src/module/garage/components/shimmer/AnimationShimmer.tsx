@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
-import { gradientCss } from './shimmerGradient';
+import { slidingBandCss } from './shimmerGradient';
 import { Shimmer } from './Shimmer';
 import styles from './shimmer.module.css';
 
@@ -10,8 +10,8 @@ export interface AnimationShimmerProps {
 }
 
 /**
- * Paints its child with the nearest host's moving band. The band is laid over a rectangle of the host's
- * size placed at minus this element's offset, so every element under one host shows one continuous band;
+ * Paints its child with the nearest host's moving band. The band is one layer laid out from the host's
+ * rectangle placed at minus this element's offset, so every element under one host shows one continuous band;
  * the children shimmered here are opaque rounded panels, so clipping the band to that shape paints only
  * the child's pixels.
  */
@@ -22,26 +22,37 @@ export function AnimationShimmer({ children, radius = 10 }: AnimationShimmerProp
 
   useLayoutEffect(() => {
     if (shimmer === undefined) return undefined;
-    const paint = () => {
+    // The band's place is measured only when the host or this element changes size; the slide itself is
+    // a CSS transform animation, so no frame runs script or reads the layout.
+    const place = (): (() => void) | undefined => {
       const element = own.current;
       const overlay = band.current;
-      if (element === null || overlay === null) return;
+      if (element === null || overlay === null) return undefined;
       // Until the host is laid out the child shows unchanged.
       if (!shimmer.isSized) {
-        overlay.style.backgroundImage = 'none';
-        return;
+        return () => {
+          overlay.style.backgroundImage = 'none';
+        };
       }
       const offset = shimmer.getDescendantOffset(element);
       const size = shimmer.size;
-      const css = gradientCss(shimmer.gradient, { left: -offset.x, top: -offset.y, width: size.width, height: size.height });
-      overlay.style.backgroundImage = css.backgroundImage;
-      overlay.style.backgroundPosition = css.backgroundPosition;
-      overlay.style.backgroundSize = css.backgroundSize;
+      const { layer, backgroundImage } = slidingBandCss(shimmer.shimmerGradient, { left: -offset.x, top: -offset.y, width: size.width, height: size.height });
+      return () => {
+        overlay.style.left = `${layer.left}px`;
+        overlay.style.top = `${layer.top}px`;
+        overlay.style.width = `${layer.width}px`;
+        overlay.style.height = `${layer.height}px`;
+        overlay.style.backgroundImage = backgroundImage;
+      };
     };
-    const controller = shimmer._shimmerController;
-    controller.addListener(paint);
-    paint();
-    return () => controller.removeListener(paint);
+    shimmer.schedulePlacement(place);
+    const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(() => shimmer.schedulePlacement(place));
+    if (own.current) observer?.observe(own.current);
+    if (shimmer.element) observer?.observe(shimmer.element);
+    return () => {
+      shimmer.cancelPlacement(place);
+      observer?.disconnect();
+    };
   }, [shimmer]);
 
   return (

@@ -12,8 +12,32 @@ export class ShimmerState {
     private readonly _host: RefObject<HTMLElement | null>,
   ) {}
 
+  private readonly _placements = new Set<() => (() => void) | undefined>();
+  private _placing = false;
+
   get element(): HTMLElement | null {
     return this._host.current;
+  }
+
+  /**
+   * Runs `measure` soon, together with every other pending one, and only then the writes they return:
+   * the bands of one host are all measured in one layout instead of one layout each.
+   */
+  schedulePlacement(measure: () => (() => void) | undefined): void {
+    this._placements.add(measure);
+    if (this._placing) return;
+    this._placing = true;
+    queueMicrotask(() => {
+      this._placing = false;
+      const measures = [...this._placements];
+      this._placements.clear();
+      const writes = measures.map((run) => run());
+      for (const write of writes) write?.();
+    });
+  }
+
+  cancelPlacement(measure: () => (() => void) | undefined): void {
+    this._placements.delete(measure);
   }
 
   /** The host's gradient, slid to the controller's current value. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Ticker } from '../../../../core/AnimationController';
 import { ShimmerController } from './ShimmerController';
-import { gradientCss, shimmerGradient, shimmerValueAt, _SlidingGradientTransform } from './shimmerGradient';
+import { gradientCss, shimmerGradient, shimmerValueAt, slidingBandCss, _SlidingGradientTransform } from './shimmerGradient';
 
 /** A clock moved by hand, frames run on `frame()`. */
 function manualTicker() {
@@ -73,6 +73,29 @@ describe('shimmer gradient', () => {
     const angle = Math.atan2(rect.height * 0.35, rect.width * 1.5);
     // One width to the right moves every stop along the gradient line by width × cos(angle).
     later.forEach((stop, i) => expect(stop - (start[i] ?? 0)).toBeCloseTo(300 * Math.cos(angle), 1));
+  });
+
+  /** Where a point falls between the first and the last stop of a CSS gradient painted over `box`. */
+  function shareAt(css: string, box: { left: number; top: number; width: number; height: number }, point: { x: number; y: number }) {
+    const angle = (Number(/linear-gradient\((-?[\d.]+)deg/.exec(css)?.[1]) * Math.PI) / 180;
+    const stops = stopsOf(css);
+    const u = { x: Math.sin(angle), y: -Math.cos(angle) };
+    const half = (Math.abs(box.width * u.x) + Math.abs(box.height * u.y)) / 2;
+    const along = (point.x - box.left - box.width / 2) * u.x + (point.y - box.top - box.height / 2) * u.y + half;
+    return (along - (stops[0] ?? 0)) / ((stops[2] ?? 0) - (stops[0] ?? 0));
+  }
+
+  it.each([-0.5, 0, 0.7, 1.4, 2])('the sliding layer moved by the slide %s shows what sliding the gradient shows', (slide) => {
+    const host = { left: -16, top: -40, width: 300, height: 200 };
+    const sliding = slidingBandCss(shimmerGradient, host);
+    const shifted = gradientCss({ ...shimmerGradient, transform: new _SlidingGradientTransform(slide) }, host);
+    const moved = { ...sliding.layer, left: sliding.layer.left + slide * host.width };
+    for (const point of [{ x: 0, y: 0 }, { x: 120, y: 30 }, { x: 260, y: 150 }]) {
+      expect(shareAt(sliding.backgroundImage, moved, point)).toBeCloseTo(shareAt(shifted.backgroundImage, host, point), 3);
+    }
+    // The layer still covers the host wherever it has slid to.
+    expect(moved.left).toBeLessThanOrEqual(host.left + 1e-9);
+    expect(moved.left + moved.width).toBeGreaterThanOrEqual(host.left + host.width - 1e-9);
   });
 
   it('places the host-sized rectangle at minus the element offset', () => {

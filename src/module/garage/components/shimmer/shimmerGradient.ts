@@ -77,3 +77,35 @@ export function gradientCss(gradient: ShimmerGradient, rect: Rect): { background
     backgroundSize: `${rect.width}px ${rect.height}px`,
   };
 }
+
+/** How far the sliding band's layer reaches: the host's width times this, so every slide still covers the host. */
+export const BAND_SPAN = 1 + SHIMMER_TO - SHIMMER_FROM;
+
+/**
+ * The band as one wide layer that CSS slides sideways (a compositor animation: no frame runs script or
+ * reads the layout). `host` is the host's rectangle in the painted element's coordinates. The layer
+ * starts `SHIMMER_TO` host widths left of the host and is `BAND_SPAN` widths wide, and its gradient is the
+ * host's, unshifted, so moving it right by the slide times the host's width shows what sliding the
+ * host's gradient shows: the layer translated by `SHIMMER_FROM / BAND_SPAN` … `SHIMMER_TO / BAND_SPAN` of
+ * its own width.
+ */
+export function slidingBandCss(gradient: ShimmerGradient, host: Rect): { layer: Rect; backgroundImage: string } {
+  const layer = { left: host.left - SHIMMER_TO * host.width, top: host.top, width: host.width * BAND_SPAN, height: host.height };
+  const alignment = ([ax, ay]: readonly [number, number]) => ({
+    x: host.left + host.width * ((ax + 1) / 2) - layer.left,
+    y: host.height * ((ay + 1) / 2),
+  });
+  const from = alignment(gradient.begin);
+  const to = alignment(gradient.end);
+  const dx = to.x - from.x;
+  const dy = to.y - from.y;
+  const length = Math.hypot(dx, dy);
+  const angle = (Math.atan2(dx, -dy) * 180) / Math.PI;
+  const ux = dx / length;
+  const uy = dy / length;
+  // CSS's gradient line runs through the layer's centre; the stops are placed on it.
+  const cssHalf = (Math.abs(layer.width * ux) + Math.abs(layer.height * uy)) / 2;
+  const start = (from.x - layer.width / 2) * ux + (from.y - layer.height / 2) * uy + cssHalf;
+  const stops = gradient.colors.map((color, i) => `${color} ${(start + (gradient.stops[i] ?? 0) * length).toFixed(2)}px`);
+  return { layer, backgroundImage: `linear-gradient(${angle.toFixed(3)}deg, ${stops.join(', ')})` };
+}

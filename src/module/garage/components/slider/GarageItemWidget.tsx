@@ -1,4 +1,4 @@
-import { useCallback, useSyncExternalStore } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { tr } from '../../../../core/localization';
 import { getSvg } from '../../../../lib/assetPictures';
 import type { Vehicle } from '../../../../model/endpoint/Vehicle';
@@ -23,8 +23,22 @@ export interface GarageItemWidgetProps {
 
 /** One vehicle card of the slider; its outline follows the row's scroll position. */
 export function GarageItemWidget({ pageController, vehicle, index, single, onRemove, haptics = defaultHaptics, imageCache }: GarageItemWidgetProps) {
-  const subscribe = useCallback((listener: () => void) => pageController.addListener(listener), [pageController]);
-  const page = useSyncExternalStore(subscribe, () => currentPage(pageController));
+  const card = useRef<HTMLElement>(null);
+  // The outline follows every scroll event straight on the element: a redraw of the card per event
+  // would cost more than the frame has on a slow phone.
+  useLayoutEffect(() => {
+    const element = card.current;
+    if (element === null) return undefined;
+    let shown = '';
+    const follow = () => {
+      const outline = borderColor(currentPage(pageController), index, single);
+      if (outline === shown) return;
+      shown = outline;
+      element.style.borderColor = outline;
+    };
+    follow();
+    return pageController.addListener(follow);
+  }, [pageController, index, single]);
   const { attributes } = vehicle;
   const remove = () => {
     void haptics.lightImpact();
@@ -34,7 +48,7 @@ export function GarageItemWidget({ pageController, vehicle, index, single, onRem
     <div className={`${styles.page} ${single ? '' : styles.spaced}`}>
       <article
         className={styles.card}
-        style={{ borderColor: borderColor(page, index, single) }}
+        ref={card}
         aria-label={vehicle.name}
         data-testid="garage-card"
       >

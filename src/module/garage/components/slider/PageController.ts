@@ -12,6 +12,10 @@ export interface PageViewport {
 export class PageController {
   private _viewport: PageViewport | undefined;
   private readonly _listeners = new Set<() => void>();
+  // The row's geometry, read once per scroll event: every card asks for the page on every event, and a
+  // read of the live values after another card wrote its style would lay the page out again each time.
+  private _width = 0;
+  private _scrollLeft = 0;
 
   constructor(
     readonly initialPage = 0,
@@ -22,29 +26,39 @@ export class PageController {
 
   attach(viewport: PageViewport): void {
     this._viewport = viewport;
+    this._measure();
   }
 
   detach(viewport: PageViewport): void {
     if (this._viewport === viewport) this._viewport = undefined;
   }
 
+  private _measure(): void {
+    this._width = this._viewport?.clientWidth ?? 0;
+    this._scrollLeft = this._viewport?.scrollLeft ?? 0;
+  }
+
   /** Whether the row is attached and laid out. */
   get hasDimensions(): boolean {
-    return this._viewport !== undefined && this._viewport.clientWidth > 0;
+    if (this._viewport === undefined) return false;
+    // Not laid out when last read: look again.
+    if (this._width === 0) this._measure();
+    return this._width > 0;
   }
 
   private get _pageWidth(): number {
-    return (this._viewport?.clientWidth ?? 0) * this.viewportFraction;
+    return this._width * this.viewportFraction;
   }
 
-  /** The fractional page; undefined while the row has no dimensions. */
+  /** The fractional page as of the last scroll event; undefined while the row has no dimensions. */
   get page(): number | undefined {
-    if (!this.hasDimensions || this._viewport === undefined) return undefined;
-    return this._viewport.scrollLeft / this._pageWidth;
+    if (!this.hasDimensions) return undefined;
+    return this._scrollLeft / this._pageWidth;
   }
 
   /** Moves without animation; fails while the row is not laid out. */
   jumpToPage(page: number): void {
+    this._measure();
     if (!this.hasDimensions || this._viewport === undefined) throw new Error('The page row is not laid out');
     this._viewport.scrollTo({ left: page * this._pageWidth, behavior: 'instant' });
     this.notify();
@@ -55,8 +69,9 @@ export class PageController {
     return () => this._listeners.delete(listener);
   }
 
-  /** Called by the row on every scroll event. */
+  /** Called by the row on every scroll event and size change: reads its geometry once for every listener. */
   notify(): void {
+    this._measure();
     for (const listener of [...this._listeners]) listener();
   }
 

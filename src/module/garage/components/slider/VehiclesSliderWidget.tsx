@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useControllerBinding } from '../../../../lib/arch/useControllerBinding';
 import type { Vehicle } from '../../../../model/endpoint/Vehicle';
 import type { HapticsPort } from '../../../../platform/haptics';
@@ -113,8 +113,11 @@ export function VehiclesSliderWidget({ controller, onAdd, onPageChanged, onRemov
     // A page not built yet is reported once it is.
     if (entry === undefined) return;
     reportedPage.current = index;
-    if (entry.kind === 'vehicle') callbacks.current.onPageChanged(entry.vehicle.vehicleId, true);
-    else callbacks.current.onPageChanged(undefined, false);
+    // What the page change redraws (the skeleton of the status) waits behind the scrolling frames.
+    startTransition(() => {
+      if (entry.kind === 'vehicle') callbacks.current.onPageChanged(entry.vehicle.vehicleId, true);
+      else callbacks.current.onPageChanged(undefined, false);
+    });
   }, [_pageController]);
 
   const rowRef = useCallback(
@@ -122,7 +125,13 @@ export function VehiclesSliderWidget({ controller, onAdd, onPageChanged, onRemov
       if (row === null) return undefined;
       _pageController.attach(row);
       reportedPage.current = Math.round(_pageController.page ?? 0);
-      return () => _pageController.detach(row);
+      // A new width changes the page without a scroll event.
+      const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(() => _pageController.notify());
+      observer?.observe(row);
+      return () => {
+        observer?.disconnect();
+        _pageController.detach(row);
+      };
     },
     [_pageController],
   );

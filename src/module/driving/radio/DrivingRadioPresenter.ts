@@ -1,0 +1,158 @@
+import { AmplitudeEvents } from '../../../core/AmplitudeEvents';
+import { Injector } from '../../../core/Injector';
+import { tr } from '../../../core/localization';
+import { BasePresenter } from '../../../lib/arch/BasePresenter';
+import { NetStateResult, type NetContainer } from '../../../lib/network';
+import type { Radio } from '../../../model/endpoint/Radio';
+import type { RadioCountry } from '../../../model/endpoint/RadioCountry';
+import { RadioList } from '../../../model/endpoint/RadioList';
+import type { DrivingRadioContract } from './DrivingRadioContract';
+import { TextEditingController } from './TextEditingController';
+
+export interface RadioDirectory {
+  execGetRCountries(): Promise<NetContainer>;
+  execGetRList(country: string): Promise<NetContainer>;
+}
+
+export interface RadioFavorites {
+  readonly favoriteRadiostations: Promise<Radio[]>;
+  addRadioFavorite(radio: Radio): Promise<void>;
+  removeRadioFavorite(radio: Radio): Promise<void>;
+}
+
+export interface RadioAnalytics {
+  tapRadioScreen(what: 'countries' | 'favorites' | 'search', country?: string | null): Promise<void>;
+}
+
+export interface DrivingRadioPresenterDeps {
+  /** A repository per use, as the service locator hands them out. */
+  service: () => RadioDirectory;
+  profile: () => RadioFavorites;
+  analytics: RadioAnalytics;
+}
+
+function defaultDeps(): DrivingRadioPresenterDeps {
+  return {
+    service: () => Injector.instance.service,
+    profile: () => Injector.instance.profile,
+    analytics: AmplitudeEvents.instance,
+  };
+}
+
+/** Plain character-code order: no locale collation, so capitals come before lower case. */
+function byCodeUnits(a: RadioCountry, b: RadioCountry): number {
+  if (a.country < b.country) return -1;
+  return a.country > b.country ? 1 : 0;
+}
+
+/** The radio page's lists, favourites and search filter. */
+export class DrivingRadioPresenter extends BasePresenter<DrivingRadioContract> {
+  readonly tabs: string[] = [tr('countries'), tr('favorites')];
+  readonly searchController = new TextEditingController();
+  isTopLevel = true;
+  isFavoritesMode = false;
+  country: string | undefined;
+  allCountries: RadioCountry[] | undefined;
+  filteredCountries: RadioCountry[] | undefined;
+  stations: Radio[] = [];
+  filteredStations: Radio[] | undefined;
+  favorites: Radio[] = [];
+  filteredFavorites: Radio[] | undefined;
+  selectedRadio: Radio | undefined;
+
+  private readonly _deps: DrivingRadioPresenterDeps;
+  private readonly _listener = (): void => this.searchTextChanged();
+
+  constructor(view?: DrivingRadioContract, deps: Partial<DrivingRadioPresenterDeps> = {}) {
+    super(view);
+    this._deps = { ...defaultDeps(), ...deps };
+    this.searchController.addListener(this._listener);
+  }
+
+  /** The favourites first, then the countries. */
+  async init(): Promise<void> {
+    await this.initFavorities();
+    await this.getCountries();
+  }
+
+  get countries(): RadioCountry[] {
+    return this.filteredCountries ?? this.allCountries ?? [];
+  }
+
+  /** The station list the page shows at station level. */
+  get shownStations(): Radio[] {
+    return this.filteredStations ?? this.stations;
+  }
+
+  get shownFavorites(): Radio[] {
+    return this.filteredFavorites ?? this.favorites;
+  }
+
+  async getCountries(): Promise<void> {
+    const result = await this._deps.service().execGetRCountries();
+    const list = result.status === NetStateResult.success && Array.isArray(result.data) ? (result.data as RadioCountry[]) : [];
+    this.allCountries = [...list].sort(byCodeUnits);
+    this.view?.showCountriesScreen();
+  }
+
+  async getRadioStations(country: string): Promise<void> {
+    this.country = country;
+    this.view?.setTopTitle(country);
+    const result = await this._deps.service().execGetRList(country);
+    this.stations = result.status === NetStateResult.success && result.data instanceof RadioList ? result.data.items : [];
+    this.view?.showRadiosStations();
+  }
+
+  async initFavorities(): Promise<void> {
+    this.favorites = await this._deps.profile().favoriteRadiostations;
+  }
+
+  async prepareFavoriteScreen(): Promise<void> {
+    await this.initFavorities();
+    this.view?.showFavoritiesScreen();
+  }
+
+  addFavorite(radio: Radio): void {
+    void this._deps.profile().addRadioFavorite(radio).catch(() => undefined);
+  }
+
+  removeFavorite(radio: Radio): void {
+    void this._deps.profile().removeRadioFavorite(radio).catch(() => undefined);
+  }
+
+  searchTextChanged(): void {
+    const query = this.searchController.text.trim().toLowerCase();
+    const matches = (name: string): boolean => name.toLowerCase().includes(query);
+    if (!this.isTopLevel) {
+      this.filteredFavorites = undefined;
+      this.filteredCountries = undefined;
+      this.filteredStations = this.stations.filter((radio) => matches(radio.name));
+      this.view?.showRadiosStations();
+    } else if (this.isFavoritesMode) {
+      this.filteredCountries = undefined;
+      this.filteredStations = undefined;
+      this.filteredFavorites = this.favorites.filter((radio) => matches(radio.name));
+      this.view?.showFavoritiesScreen();
+    } else {
+      this.filteredStations = undefined;
+      this.filteredFavorites = undefined;
+      this.filteredCountries = this.allCountries?.filter((country) => matches(country.country));
+      this.view?.showCountriesScreen();
+    }
+  }
+
+  async onTabAction(tab: number): Promise<void> {
+    if (this.tabs[tab] === this.tabs[0]) {
+      await this._deps.analytics.tapRadioScreen('countries', null);
+      this.view?.showCountriesScreen();
+    } else {
+      await this._deps.analytics.tapRadioScreen('favorites', null);
+      await this.initFavorities();
+      this.view?.showFavoritiesScreen();
+    }
+  }
+
+  dispose(): void {
+    this.searchController.removeListener(this._listener);
+  }
+}

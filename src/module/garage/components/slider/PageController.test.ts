@@ -1,0 +1,71 @@
+import { describe, expect, it } from 'vitest';
+import { PageController, type PageViewport } from './PageController';
+
+/** A row 400 wide that counts how often its live geometry is read. */
+function row(width = 400) {
+  const reads = { count: 0 };
+  let scroll = 0;
+  let currentWidth = width;
+  const viewport: PageViewport & { resize(w: number): void } = {
+    get scrollLeft() {
+      reads.count += 1;
+      return scroll;
+    },
+    set scrollLeft(value: number) {
+      scroll = value;
+    },
+    get clientWidth() {
+      reads.count += 1;
+      return currentWidth;
+    },
+    scrollTo({ left }) {
+      scroll = left ?? scroll;
+    },
+    resize(w) {
+      currentWidth = w;
+    },
+  };
+  return { viewport, reads };
+}
+
+describe('PageController', () => {
+  it('reads the row once per scroll event, however many cards ask for the page', () => {
+    const { viewport, reads } = row();
+    const controller = new PageController(0, 0.5);
+    controller.attach(viewport);
+    const pages: Array<number | undefined> = [];
+    for (let card = 0; card < 30; card++) controller.addListener(() => pages.push(controller.page));
+    viewport.scrollLeft = 300;
+    reads.count = 0;
+    controller.notify();
+    expect(reads.count).toBe(2);
+    expect(pages).toHaveLength(30);
+    expect(new Set(pages)).toEqual(new Set([1.5]));
+  });
+
+  it('gives the page of the last event until the next one, and follows a new width once told', () => {
+    const { viewport } = row();
+    const controller = new PageController(0, 1);
+    controller.attach(viewport);
+    viewport.scrollLeft = 400;
+    expect(controller.page).toBe(0);
+    controller.notify();
+    expect(controller.page).toBe(1);
+    viewport.resize(200);
+    controller.notify();
+    expect(controller.page).toBe(2);
+  });
+
+  it('has no dimensions until the row is laid out, then jumps', () => {
+    const { viewport } = row(0);
+    const controller = new PageController(0, 1);
+    controller.attach(viewport);
+    expect(controller.hasDimensions).toBe(false);
+    expect(controller.page).toBeUndefined();
+    expect(() => controller.jumpToPage(2)).toThrow('The page row is not laid out');
+    viewport.resize(300);
+    expect(controller.hasDimensions).toBe(true);
+    controller.jumpToPage(2);
+    expect(controller.page).toBe(2);
+  });
+});

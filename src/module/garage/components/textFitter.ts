@@ -1,0 +1,80 @@
+/** One shrinking text to fit: its element, its size range and its line limit. */
+export interface FitRequest {
+  element: HTMLElement;
+  /** The largest font size, tried first. */
+  fontSize: number;
+  /** The smallest font size; a text that still does not fit keeps it (and is clamped). */
+  minFontSize: number;
+  /** Line height as a multiple of the font size. */
+  lineHeight: number;
+  maxLines: number;
+  /** At the smallest size a text that still does not fit runs onto more lines instead of being clamped. */
+  wrapAtFloor?: boolean;
+  /** The size chosen, already applied to the element, and whether the text overflows even at it. */
+  onFitted(size: number, overflowing: boolean): void;
+}
+
+/**
+ * Fits the shrinking texts of one render together, before the frame is painted: every text is first
+ * tried at its largest size and all of them are measured in one layout, so a screen of such texts costs
+ * one layout instead of one per text. Only a text that overflows then looks for its size by bisection.
+ */
+export class TextFitter {
+  private readonly _queue = new Map<HTMLElement, FitRequest>();
+  private _scheduled = false;
+
+  constructor(private readonly _schedule: (run: () => void) => void = (run) => queueMicrotask(run)) {}
+
+  request(fit: FitRequest): void {
+    this._queue.set(fit.element, fit);
+    if (this._scheduled) return;
+    this._scheduled = true;
+    this._schedule(() => this.flush());
+  }
+
+  cancel(element: HTMLElement): void {
+    this._queue.delete(element);
+  }
+
+  flush(): void {
+    this._scheduled = false;
+    const batch = [...this._queue.values()].filter((fit) => fit.element.isConnected);
+    this._queue.clear();
+    // Writes first, then reads: one layout for the whole batch.
+    for (const fit of batch) {
+      // Measured without the clamp: the clamp would hide the overflow being measured.
+      fit.element.style.webkitLineClamp = 'unset';
+      fit.element.style.fontSize = `${fit.fontSize}px`;
+    }
+    const fitsLargest = batch.map((fit) => fitsAt(fit, fit.fontSize, false));
+    const results = batch.map((fit, i) => (fitsLargest[i] ? { size: fit.fontSize, fits: true } : largestFitting(fit)));
+    batch.forEach((fit, i) => {
+      const { size, fits } = results[i] ?? { size: fit.minFontSize, fits: false };
+      fit.element.style.fontSize = `${size}px`;
+      fit.element.style.webkitLineClamp = !fits && fit.wrapAtFloor ? 'unset' : String(fit.maxLines);
+      fit.onFitted(size, !fits);
+    });
+  }
+}
+
+function fitsAt(fit: FitRequest, size: number, apply = true): boolean {
+  if (apply) fit.element.style.fontSize = `${size}px`;
+  return fit.element.scrollHeight <= Math.ceil(size * fit.lineHeight * fit.maxLines) + 1;
+}
+
+/** The largest whole size below the largest that fits, by bisection; the smallest, overflowing, when none does. */
+function largestFitting(fit: FitRequest): { size: number; fits: boolean } {
+  let best: number | undefined;
+  let low = fit.minFontSize;
+  let high = fit.fontSize - 1;
+  while (low <= high) {
+    const middle = Math.floor((low + high) / 2);
+    if (fitsAt(fit, middle)) {
+      best = middle;
+      low = middle + 1;
+    } else high = middle - 1;
+  }
+  return best === undefined ? { size: fit.minFontSize, fits: false } : { size: best, fits: true };
+}
+
+export const textFitter = new TextFitter();

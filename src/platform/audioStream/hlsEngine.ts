@@ -1,0 +1,35 @@
+/** The little of hls.js the stream player uses, so tests can stand in for it. */
+export interface HlsEngine {
+  attachMedia(media: HTMLMediaElement): void;
+  loadSource(url: string): void;
+  /** Called with each fatal error; the engine gives up on the stream after one. */
+  onFatalError(listener: (detail: string) => void): void;
+  destroy(): void;
+}
+
+export interface HlsEngineFactory {
+  /** False where the browser lacks what hls.js needs (Media Source Extensions). */
+  isSupported(): boolean;
+  create(): HlsEngine;
+}
+
+/** hls.js is downloaded only here, when the first HLS station is chosen that the element cannot play. */
+export async function loadHlsEngine(): Promise<HlsEngineFactory> {
+  const { default: Hls } = await import('hls.js');
+  return {
+    isSupported: () => Hls.isSupported(),
+    create: () => {
+      const hls = new Hls();
+      return {
+        attachMedia: (media) => hls.attachMedia(media),
+        loadSource: (url) => hls.loadSource(url),
+        onFatalError: (listener) => {
+          hls.on(Hls.Events.ERROR, (_event, data) => {
+            if (data.fatal) listener(`${data.type}: ${data.details}`);
+          });
+        },
+        destroy: () => hls.destroy(),
+      };
+    },
+  };
+}
