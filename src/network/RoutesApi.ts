@@ -30,6 +30,7 @@ export class RoutesApi {
   private static readonly _management = RoutesApi._settings.smartcarManagementUrl;
   private static readonly _google = RoutesApi._settings.googleApiUrl;
   private static readonly _weather = RoutesApi._settings.weatherApiUrl;
+  private static readonly _routes = RoutesApi._settings.googleRoutesUrl;
 
   static readonly newUser = `${RoutesApi._backend}/api/v1/users/new`;
   static readonly bindingUser = `${RoutesApi._backend}/api/v1/users/binding`;
@@ -130,6 +131,21 @@ export class RoutesApi {
       ['origins', origins],
       ['key', RoutesApi._settings.googleApiKey],
     ]);
+  }
+
+  /** Google Routes: the driving route between two points. */
+  static readonly computeRoutes = `${RoutesApi._routes}/directions/v2:computeRoutes`;
+
+  /** The only fields the route request asks for, in this order. */
+  static readonly routesFieldMask = 'routes.duration,routes.staticDuration,routes.distanceMeters,routes.polyline.encodedPolyline';
+
+  /** Google Routes takes its key and field mask as headers, never in the address. */
+  static routesHeaders(): HeaderMap {
+    return {
+      'Content-Type': 'application/json',
+      'X-Goog-Api-Key': RoutesApi._settings.googleApiKey,
+      'X-Goog-FieldMask': RoutesApi.routesFieldMask,
+    };
   }
 
   static currentWeather(lat: number, lon: number): string {

@@ -167,3 +167,43 @@ describe('Google answers', () => {
     await expect(run(repositoryAnswering(body('<html>')))).rejects.toThrow(SyntaxError);
   });
 });
+
+describe('the driving route', () => {
+  const from = { latitude: 52.52, longitude: 13.405 };
+  const to = { latitude: 52.5163, longitude: 13.3777 };
+  const route = (encoded: unknown) => JSON.stringify({ routes: [{ distanceMeters: 10, polyline: { encodedPolyline: encoded } }] });
+
+  it.each([
+    // The encoding's published example.
+    [
+      route('_p~iF~ps|U_ulLnnqC_mqNvxq`@'),
+      [
+        { latitude: 38.5, longitude: -120.2 },
+        { latitude: 40.7, longitude: -120.95 },
+        { latitude: 43.252, longitude: -126.453 },
+      ],
+    ],
+    [JSON.stringify({ routes: [] }), []],
+    [JSON.stringify({}), []],
+    [route(42), []],
+    [route(''), []],
+    ['not json', []],
+  ])('reads %s as its points', async (answer, points) => {
+    const result = await repositoryAnswering(body(answer)).execGetRoute(from, to);
+    expect(result.status).toBe(NetStateResult.success);
+    expect(result.data).toEqual(points);
+  });
+
+  it('gives up as an error after 30 s', async () => {
+    vi.useFakeTimers();
+    const never = () => new Promise<Response>(() => undefined);
+    const pending = repositoryAnswering(never).execGetRoute(from, to);
+    await vi.advanceTimersByTimeAsync(29_999);
+    let settled = false;
+    void pending.then(() => (settled = true));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect((await pending).status).toBe(NetStateResult.error);
+  });
+});

@@ -3,6 +3,7 @@ import { RoutesApi } from '../network/RoutesApi';
 import { ProfileRepository, type WeatherMap } from './ProfileRepository';
 import { sendRequest, type RequestDeps } from './sendRequest';
 import { isJsonMap, parseJsonOrUndefined, type JsonMap } from '../model/endpoint/jsonFields';
+import { decode } from '@googlemaps/polyline-codec';
 
 /** One entry of Google's autocomplete answer; the search and the place card read these fields. */
 export type PlacePrediction = JsonMap & {
@@ -18,6 +19,32 @@ export type PlaceDetails = JsonMap;
 export type DistanceMatrix = JsonMap;
 
 const WEATHER_LIMIT_MS = 60_000;
+const ROUTE_LIMIT_MS = 30_000;
+
+/** A point in degrees. */
+export interface RoutePoint {
+  latitude: number;
+  longitude: number;
+}
+
+function waypoint(point: RoutePoint): JsonMap {
+  return { location: { latLng: { latitude: point.latitude, longitude: point.longitude } } };
+}
+
+/** The decoded points of the answer's first route; none when it holds no readable line. */
+function routePointsOf(body: unknown): RoutePoint[] {
+  const answer = parseJsonOrUndefined(body);
+  const routes = isJsonMap(answer) ? answer['routes'] : undefined;
+  const route: unknown = Array.isArray(routes) ? routes[0] : undefined;
+  const polyline = isJsonMap(route) ? route['polyline'] : undefined;
+  const encoded = isJsonMap(polyline) ? polyline['encodedPolyline'] : undefined;
+  if (typeof encoded !== 'string' || encoded === '') return [];
+  try {
+    return decode(encoded, 5).map(([latitude, longitude]) => ({ latitude, longitude }));
+  } catch {
+    return [];
+  }
+}
 
 export interface LocationRepositoryDeps extends RequestDeps {
   /** Where the weather answer is kept. */
@@ -102,6 +129,30 @@ export class LocationRepository {
     const result = await this._get(this._createGoogleDistanceUri(origins, destinations));
     if (result.status !== NetStateResult.success) return result;
     return new NetContainer<DistanceMatrix>(NetStateResult.success, decodeObject(result.data));
+  }
+
+  /**
+   * The driving route from origin to destination (Google Routes, 30 s limit). On success the data is the
+   * route's points, possibly none; any failure of the call or an answer other than 200 is its status.
+   */
+  async execGetRoute(origin: RoutePoint, destination: RoutePoint): Promise<NetContainer> {
+    const body = {
+      origin: waypoint(origin),
+      destination: waypoint(destination),
+      travelMode: 'DRIVE',
+      routingPreference: 'TRAFFIC_UNAWARE',
+      polylineQuality: 'OVERVIEW',
+      computeAlternativeRoutes: false,
+      units: 'METRIC',
+    };
+    const result = await sendRequest(
+      (client: NetworkHttpClient) =>
+        client.post(RoutesApi.computeRoutes, body, { headers: RoutesApi.routesHeaders(), timeLimitMs: ROUTE_LIMIT_MS }),
+      'raw',
+      this._requests,
+    );
+    if (result.status !== NetStateResult.success) return result;
+    return new NetContainer<RoutePoint[]>(NetStateResult.success, routePointsOf(result.data));
   }
 
   /**

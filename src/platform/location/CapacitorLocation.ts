@@ -1,4 +1,4 @@
-import { Geolocation } from '@capacitor/geolocation';
+import { Geolocation, type PermissionStatus } from '@capacitor/geolocation';
 import {
   LocationServiceDisabledError,
   LocationTimeoutError,
@@ -7,6 +7,7 @@ import {
   type LocationPort,
   type Position,
   positionOf,
+  type StopWatching,
 } from './LocationPort';
 
 // The plugin's error codes for "location services off" and "no position in time".
@@ -22,13 +23,19 @@ export function locationErrorOf(error: unknown): Error {
   return new LocationUnavailableError(message);
 }
 
+// A cached fix of any age will do; the platform answers at once or not at all.
+const LAST_KNOWN = { enableHighAccuracy: false, maximumAge: Number.MAX_SAFE_INTEGER, timeout: 3_000 };
+
+/** Coarse ("approximate") location is still a granted permission; the plugin's "denied" is for good. */
+function permissionOf(status: PermissionStatus): LocationPermission {
+  if (status.location === 'granted' || status.coarseLocation === 'granted') return 'granted';
+  return status.location === 'denied' ? 'denied' : 'prompt';
+}
+
 export class CapacitorLocation implements LocationPort {
   async permission(): Promise<LocationPermission> {
     try {
-      const status = await Geolocation.checkPermissions();
-      // Coarse ("approximate") location is still a granted permission.
-      if (status.location === 'granted' || status.coarseLocation === 'granted') return 'granted';
-      return status.location === 'denied' ? 'denied' : 'prompt';
+      return permissionOf(await Geolocation.checkPermissions());
     } catch {
       // The plugin throws here when the location service is off: no usable permission.
       return 'denied';
@@ -42,5 +49,46 @@ export class CapacitorLocation implements LocationPort {
     } catch (error) {
       throw locationErrorOf(error);
     }
+  }
+
+  async requestPermission(): Promise<LocationPermission> {
+    try {
+      return permissionOf(await Geolocation.requestPermissions());
+    } catch {
+      return 'denied';
+    }
+  }
+
+  async serviceEnabled(): Promise<boolean> {
+    try {
+      await Geolocation.checkPermissions();
+      return true;
+    } catch {
+      // The plugin's checks throw only when the location service is off.
+      return false;
+    }
+  }
+
+  async lastKnownPosition(): Promise<Position | null> {
+    try {
+      const position = await Geolocation.getCurrentPosition(LAST_KNOWN);
+      return positionOf(position.coords, position.timestamp);
+    } catch {
+      return null;
+    }
+  }
+
+  watchPosition(onPosition: (position: Position) => void, onError?: (error: Error) => void): StopWatching {
+    const id = Geolocation.watchPosition({}, (position, error: unknown) => {
+      if (position) onPosition(positionOf(position.coords, position.timestamp));
+      else if (error !== undefined) onError?.(locationErrorOf(error));
+    });
+    return async () => {
+      try {
+        await Geolocation.clearWatch({ id: await id });
+      } catch {
+        // A watch that never started has nothing to stop.
+      }
+    };
   }
 }

@@ -1,4 +1,4 @@
-import type { LocationPermission, LocationPort, Position } from './LocationPort';
+import type { LocationPermission, LocationPort, Position, StopWatching } from './LocationPort';
 
 export const SAMPLE_POSITION: Position = {
   latitude: 52.52,
@@ -11,9 +11,24 @@ export const SAMPLE_POSITION: Position = {
   timestamp: 1_714_000_000_000,
 };
 
-/** A permission and a position answer (or an error to reject with) set by the test. */
+interface Watcher {
+  onPosition: (position: Position) => void;
+  onError?: (error: Error) => void;
+}
+
+/** A permission, a service switch and position answers (or an error to reject with) set by the test. */
 export class FakeLocation implements LocationPort {
   requests: { highAccuracy: boolean }[] = [];
+  /** How often the user was asked for the permission. */
+  permissionRequests = 0;
+  /** The permission after the user was asked; the current one stays when absent. */
+  requestAnswer: LocationPermission | undefined;
+  serviceOn = true;
+  lastKnown: Position | null = null;
+  readonly watchers = new Set<Watcher>();
+  /** How many watches were started and stopped. */
+  watchStarts = 0;
+  watchStops = 0;
 
   constructor(
     public granted: LocationPermission = 'granted',
@@ -27,5 +42,39 @@ export class FakeLocation implements LocationPort {
   currentPosition(options: { highAccuracy: boolean }): Promise<Position> {
     this.requests.push(options);
     return this.answer instanceof Error ? Promise.reject(this.answer) : Promise.resolve({ ...this.answer });
+  }
+
+  requestPermission(): Promise<LocationPermission> {
+    this.permissionRequests += 1;
+    if (this.granted === 'prompt' && this.requestAnswer !== undefined) this.granted = this.requestAnswer;
+    return Promise.resolve(this.granted);
+  }
+
+  serviceEnabled(): Promise<boolean> {
+    return Promise.resolve(this.serviceOn);
+  }
+
+  lastKnownPosition(): Promise<Position | null> {
+    return Promise.resolve(this.lastKnown && { ...this.lastKnown });
+  }
+
+  watchPosition(onPosition: (position: Position) => void, onError?: (error: Error) => void): StopWatching {
+    const watcher: Watcher = { onPosition, onError };
+    this.watchers.add(watcher);
+    this.watchStarts += 1;
+    return () => {
+      if (this.watchers.delete(watcher)) this.watchStops += 1;
+      return Promise.resolve();
+    };
+  }
+
+  /** Delivers a position to every running watch. */
+  emit(position: Position): void {
+    for (const watcher of [...this.watchers]) watcher.onPosition({ ...position });
+  }
+
+  /** Delivers a failed fix to every running watch. */
+  emitError(error: Error): void {
+    for (const watcher of [...this.watchers]) watcher.onError?.(error);
   }
 }

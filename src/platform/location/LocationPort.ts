@@ -40,8 +40,14 @@ export function positionOf(
   };
 }
 
-/** 'granted' covers both "always" and "while in use"; 'prompt' means not asked yet. */
+/**
+ * 'granted' covers both "always" and "while in use"; 'prompt' means the user can still be asked;
+ * 'denied' means refused for good: only the system's settings can grant it now.
+ */
 export type LocationPermission = 'granted' | 'denied' | 'prompt';
+
+/** Stops a position watch; resolves once the platform has stopped it. */
+export type StopWatching = () => Promise<void>;
 
 /** The device's location service is switched off. */
 export class LocationServiceDisabledError extends Error {
@@ -66,4 +72,15 @@ export interface LocationPort {
    * LocationTimeoutError or LocationUnavailableError.
    */
   currentPosition(options: { highAccuracy: boolean }): Promise<Position>;
+  /** Asks the user for the permission when that is still possible; resolves with the state afterwards. */
+  requestPermission(): Promise<LocationPermission>;
+  /** Whether the device's location service is on; true where the platform cannot tell. */
+  serviceEnabled(): Promise<boolean>;
+  /** A position the platform already holds, without waiting for a fix; null when it holds none. */
+  lastKnownPosition(): Promise<Position | null>;
+  /**
+   * Reports every position the platform delivers, with its default settings, until stopped.
+   * Failures of single fixes go to onError; the watch goes on.
+   */
+  watchPosition(onPosition: (position: Position) => void, onError?: (error: Error) => void): StopWatching;
 }

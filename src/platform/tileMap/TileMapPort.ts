@@ -12,6 +12,29 @@ export interface TileMapMarker {
   size: number;
 }
 
+/** A pin of the default shape, tinted with a hue, whose anchor point sits on the position. */
+export interface TileMapPin {
+  /** Unique among the map's pins. */
+  id: string;
+  position: TileMapPoint;
+  /** Hue in degrees: 0 red, 240 blue. */
+  hue: number;
+  /** The picture's point on the position, as fractions of its width and height: (0.5, 1) is the tip. */
+  anchor: { x: number; y: number };
+}
+
+/** A line through points, drawn on a flat map (never geodesic), not tappable. */
+export interface TileMapLine {
+  id: string;
+  points: TileMapPoint[];
+  /** CSS colour. */
+  color: string;
+  /** Width in CSS pixels. */
+  width: number;
+  joint: 'miter' | 'round' | 'bevel';
+  cap: 'butt' | 'round' | 'square';
+}
+
 export interface TileMapOptions {
   /** Initial camera centre. */
   center: TileMapPoint;
@@ -35,6 +58,19 @@ export interface TileMap {
   moveTo(center: TileMapPoint, zoom: number): void;
   /** Shows the one marker at the given place, or removes it when given nothing. */
   setMarker(marker: TileMapMarker | undefined): void;
+  /** Starts an animated camera move. Throws when the map was destroyed. */
+  animateTo(center: TileMapPoint, zoom: number): void;
+  /**
+   * Starts an animated camera move so the box from south-west to north-east fits, keeping the margin
+   * (CSS pixels) on every side. Throws when the map was destroyed.
+   */
+  fitBounds(southWest: TileMapPoint, northEast: TileMapPoint, margin: number): void;
+  /** Shows exactly these pins (by id), replacing the ones shown before. */
+  setPins(pins: readonly TileMapPin[]): void;
+  /** Shows exactly these lines (by id), replacing the ones shown before. */
+  setLines(lines: readonly TileMapLine[]): void;
+  /** Shows the device's position as a dot, or removes it when given nothing. */
+  setMyLocation(position: TileMapPoint | undefined): void;
   /** Removes the map from its container; the map cannot be used afterwards. */
   destroy(): void;
 }

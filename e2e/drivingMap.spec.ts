@@ -1,0 +1,320 @@
+import type { BrowserContext, Locator, Page } from '@playwright/test';
+import { test, expect, sandboxUrl } from './fixtures';
+import { enterDrivingMode, openGarage } from './driving';
+
+// The user stands at Alexanderplatz; the sandbox's cafés lie around it.
+const HERE = { latitude: 52.52, longitude: 13.405 };
+const CAFE_MOSKAU = { lat: 52.519744, lng: 13.423659 };
+
+const mapPage = (page: Page) => page.getByTestId('driving-page-DrivingMapsWidget');
+const searchPanel = (page: Page) => page.getByTestId('map-search');
+const placeCard = (page: Page) => page.getByTestId('place-card');
+const pins = (page: Page) => mapPage(page).locator('.tile-map-pin');
+const routeLine = (page: Page) => mapPage(page).locator('path.tile-map-line');
+
+async function openMap(page: Page): Promise<void> {
+  await openGarage(page);
+  await enterDrivingMode(page);
+  await page.getByTestId('driving-bar-map').click();
+  await expect(mapPage(page)).toBeVisible();
+}
+
+/** The position with a speed, as the device's location service reports it. */
+async function moveTo(context: BrowserContext, page: Page, position: { latitude: number; longitude: number; speed?: number }) {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setGeolocationOverride', { accuracy: 5, ...position });
+}
+
+/** The centre of an element relative to the centre of another. */
+async function offsetFromCentre(element: Locator, frame: Locator): Promise<{ dx: number; dy: number }> {
+  const a = await element.boundingBox();
+  const b = await frame.boundingBox();
+  if (!a || !b) return { dx: Infinity, dy: Infinity };
+  return { dx: a.x + a.width / 2 - (b.x + b.width / 2), dy: a.y + a.height / 2 - (b.y + b.height / 2) };
+}
+
+/** Nothing inside the box spills out of it or over its sibling. */
+async function expectInside(inner: Locator, outer: Locator): Promise<void> {
+  const a = await inner.boundingBox();
+  const b = await outer.boundingBox();
+  expect(a && b).toBeTruthy();
+  if (!a || !b) return;
+  expect(a.x).toBeGreaterThanOrEqual(b.x - 0.5);
+  expect(a.y).toBeGreaterThanOrEqual(b.y - 0.5);
+  expect(a.x + a.width).toBeLessThanOrEqual(b.x + b.width + 0.5);
+  expect(a.y + a.height).toBeLessThanOrEqual(b.y + b.height + 0.5);
+}
+
+/** Every text element of the locator shows its whole text (no clipped overflow). */
+async function expectNoCutText(box: Locator): Promise<void> {
+  const cut = await box.evaluate((root) =>
+    [...root.querySelectorAll<HTMLElement>('h2, p, span, button, strong')]
+      .filter((el) => el.offsetParent !== null && getComputedStyle(el).overflow !== 'visible')
+      .filter((el) => el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1)
+      .map((el) => el.textContent),
+  );
+  expect(cut).toEqual([]);
+}
+
+/** For the pictures: waits until the camera's flight has ended (the element stays where it is) and tiles are drawn. */
+async function settled(page: Page, element: Locator): Promise<void> {
+  let last = '';
+  await expect
+    .poll(async () => {
+      const box = JSON.stringify(await element.boundingBox());
+      const still = box === last;
+      last = box;
+      return still;
+    }, { intervals: [250] })
+    .toBe(true);
+  await expect(mapPage(page).locator('.leaflet-tile-loaded').first()).toBeVisible();
+}
+
+async function searchCafe(page: Page): Promise<void> {
+  await mapPage(page).getByRole('button', { name: /^(Search|Поиск)$/ }).click();
+  await searchPanel(page).getByRole('searchbox').click();
+  await searchPanel(page).getByRole('searchbox').fill('cafe');
+  await expect(searchPanel(page).getByRole('button', { name: /Cafe Moskau/ })).toBeVisible();
+}
+
+async function chooseCafeMoskau(page: Page): Promise<void> {
+  await searchCafe(page);
+  await searchPanel(page).getByRole('button', { name: /Cafe Moskau/ }).click();
+  await expect(searchPanel(page)).toHaveCount(0);
+}
+
+test.beforeEach(async ({ page }) => {
+  await page.request.post(`${sandboxUrl}/__sandbox/reset`);
+});
+
+test.describe('with the location granted', () => {
+  test.use({ geolocation: HERE, permissions: ['geolocation'] });
+
+  test('the map shows the position and the speed of a moving position', async ({ page, context }, info) => {
+    await openMap(page);
+    const dot = mapPage(page).locator('.tile-map-my-location');
+    await expect(dot).toBeVisible();
+    // The camera flies to the position: the dot ends in the middle of the map.
+    await expect
+      .poll(async () => {
+        const { dx, dy } = await offsetFromCentre(dot, mapPage(page).getByTestId('driving-map'));
+        return Math.max(Math.abs(dx), Math.abs(dy));
+      })
+      .toBeLessThan(3);
+    await expect(mapPage(page).getByRole('button', { name: 'Current location' })).toBeVisible();
+    await expect(mapPage(page).locator('.leaflet-tile-loaded').first()).toBeVisible();
+
+    await moveTo(context, page, { latitude: 52.5203, longitude: 13.4056, speed: 3.5 });
+    await expect(mapPage(page).getByTestId('map-speed')).toHaveText('12.60km/h');
+    await expect(mapPage(page).getByTestId('map-speed').locator('..')).toHaveCSS('opacity', '1');
+    await page.screenshot({ path: info.outputPath('map-en.png') });
+  });
+
+  test('the search panel hides the bar in its results mode and lists the sandbox places', async ({ page }, info) => {
+    await openMap(page);
+    await mapPage(page).getByRole('button', { name: 'Search' }).click();
+    await expect(searchPanel(page)).toHaveAttribute('data-mode', 'presets');
+    await expect(searchPanel(page).getByRole('button', { name: 'RESTAURANTS' })).toBeVisible();
+    await expect(page.getByTestId('driving-bar-map')).toBeVisible();
+    await expect(mapPage(page).getByRole('button', { name: 'Current location' })).toHaveCount(0);
+    const panelBox = await searchPanel(page).boundingBox();
+    const pageBox = await mapPage(page).boundingBox();
+    expect(Math.round(panelBox?.width ?? 0)).toBe(Math.round((pageBox?.width ?? 0) * 0.6));
+    await page.screenshot({ path: info.outputPath('search-presets-en.png') });
+
+    await searchPanel(page).getByRole('searchbox').click();
+    await expect(page.getByTestId('driving-bar-map')).toHaveCount(0);
+    await searchPanel(page).getByRole('searchbox').fill('cafe');
+    await expect(searchPanel(page).getByRole('button', { name: /Cafe Moskau/ })).toBeVisible();
+    await expect(searchPanel(page)).toHaveAttribute('data-mode', 'results');
+    await expect(searchPanel(page).getByRole('listitem')).toHaveCount(3);
+    const sent = (await (await page.request.get(`${sandboxUrl}/__sandbox/received/requests`)).json()) as Array<{
+      path: string;
+      query: Record<string, string>;
+    }>;
+    expect(sent.filter((r) => r.path === '/maps/api/place/autocomplete/json').map((r) => r.query.input)).toEqual(['cafe']);
+    await page.screenshot({ path: info.outputPath('search-results-en.png') });
+
+    await searchPanel(page).getByRole('button', { name: 'Close' }).click();
+    await expect(searchPanel(page)).toHaveCount(0);
+    await expect(page.getByTestId('driving-bar-map')).toBeVisible();
+  });
+
+  test('a chosen place shows its card, two pins and the route; the closes go back step by step', async ({ page }, info) => {
+    await openMap(page);
+    await expect(mapPage(page).getByRole('button', { name: 'Current location' })).toBeVisible();
+    await chooseCafeMoskau(page);
+
+    await expect(placeCard(page)).toHaveAttribute('data-layout', 'detail');
+    await expect(placeCard(page).getByTestId('place-time')).toHaveText(/^\d+min$/);
+    await expect(placeCard(page).getByTestId('place-distance')).toHaveText(/^\d+(\.\d+)?km$/);
+    await expect(placeCard(page).getByTestId('place-arrival')).toHaveText(/^ETA \d\d:\d\d (am|pm)$/);
+    await expect(pins(page)).toHaveCount(2);
+    await expect(mapPage(page).locator('[data-pin-id="(52.52,13.405)"]')).toHaveAttribute('data-hue', '0');
+    await expect(mapPage(page).locator(`[data-pin-id="${CAFE_MOSKAU.lat},${CAFE_MOSKAU.lng}"]`)).toHaveAttribute('data-hue', '240');
+    await expect(routeLine(page)).toHaveCount(1);
+    await expect(routeLine(page)).toHaveAttribute('stroke', '#0C79FE');
+    await expect(routeLine(page)).toHaveAttribute('stroke-width', '3');
+    await expect(routeLine(page)).toHaveAttribute('stroke-linejoin', 'miter');
+    await expect(routeLine(page)).toHaveAttribute('stroke-linecap', 'butt');
+    const routes = (await (await page.request.get(`${sandboxUrl}/__sandbox/received/requests`)).json()) as Array<{
+      path: string;
+      headers: Record<string, string>;
+      body: string;
+    }>;
+    const route = routes.find((r) => r.path === '/directions/v2:computeRoutes');
+    expect(route?.headers['x-goog-fieldmask']).toBe(
+      'routes.duration,routes.staticDuration,routes.distanceMeters,routes.polyline.encodedPolyline',
+    );
+    expect(JSON.parse(route?.body ?? '{}')).toMatchObject({
+      origin: { location: { latLng: { latitude: HERE.latitude, longitude: HERE.longitude } } },
+      destination: { location: { latLng: { latitude: CAFE_MOSKAU.lat, longitude: CAFE_MOSKAU.lng } } },
+      travelMode: 'DRIVE',
+    });
+    await expect(mapPage(page).getByTestId('map-speed')).toHaveCount(0);
+    await expectInside(placeCard(page), mapPage(page));
+    await expectNoCutText(placeCard(page));
+    await settled(page, pins(page).last());
+    await page.screenshot({ path: info.outputPath('card-detail-en.png') });
+
+    await placeCard(page).getByRole('button', { name: 'Close' }).click();
+    await expect(placeCard(page)).toHaveAttribute('data-layout', 'compact');
+    await expect(placeCard(page).getByRole('heading', { name: 'Cafe Moskau' })).toBeVisible();
+    await expect(placeCard(page).getByRole('button', { name: 'ROUTE' })).toBeVisible();
+    await expect(pins(page)).toHaveCount(2);
+    await expectNoCutText(placeCard(page));
+    await page.screenshot({ path: info.outputPath('card-compact-en.png') });
+
+    await placeCard(page).getByRole('button', { name: 'ROUTE' }).click();
+    await expect(placeCard(page)).toHaveAttribute('data-layout', 'detail');
+    await placeCard(page).getByRole('button', { name: 'Close' }).click();
+    await placeCard(page).getByRole('button', { name: 'Close' }).click();
+    await expect(placeCard(page)).toHaveCount(0);
+    await expect(pins(page)).toHaveCount(0);
+    await expect(routeLine(page)).toHaveCount(0);
+    await expect(mapPage(page).getByRole('button', { name: 'Search' })).toBeVisible();
+  });
+
+  test('directions opens the web map search with the coordinates and closes the dialog', async ({ page, context }, info) => {
+    await context.route(/^https:\/\/www\.google\.com\//, (route) => route.fulfill({ body: '<title>maps</title>', contentType: 'text/html' }));
+    await openMap(page);
+    await chooseCafeMoskau(page);
+    await placeCard(page).getByRole('button', { name: 'GO' }).click();
+    const dialog = page.getByTestId('transfer-navigation');
+    await expect(dialog.getByText('START NAVIGATION')).toBeVisible();
+    await expect(page.locator('[data-route-kind="sheet"]')).toHaveAttribute('data-route-phase', 'shown');
+    const card = await dialog.locator('div').first().boundingBox();
+    expect(Math.round(card?.width ?? 0)).toBe(Math.round(915 / 2));
+    await page.screenshot({ path: info.outputPath('dialog-en.png') });
+
+    const opened = context.waitForEvent('page');
+    await dialog.getByRole('button', { name: 'DIRECTIONS' }).click();
+    const tab = await opened;
+    await tab.waitForURL(/google/);
+    const url = new URL(tab.url());
+    expect(url.origin + url.pathname).toBe('https://www.google.com/maps/search/');
+    expect(url.searchParams.get('api')).toBe('1');
+    expect(url.searchParams.get('query')).toBe(`${CAFE_MOSKAU.lat},${CAFE_MOSKAU.lng}`);
+    await tab.close();
+    await expect(dialog).toHaveCount(0);
+    await expect(placeCard(page)).toHaveAttribute('data-layout', 'compact');
+    await expect(placeCard(page).getByRole('button', { name: 'ROUTE' })).toBeVisible();
+  });
+
+  test('a failing distance request leaves the card waiting, and its close still works', async ({ page }) => {
+    await page.request.post(`${sandboxUrl}/__sandbox/fail`, {
+      data: { path: '/maps/api/distancematrix/json', mode: 'status', status: 500 },
+    });
+    await openMap(page);
+    await expect(mapPage(page).getByRole('button', { name: 'Current location' })).toBeVisible();
+    await chooseCafeMoskau(page);
+    const button = placeCard(page).locator('button[aria-busy="true"]');
+    await expect(button.getByRole('progressbar')).toBeVisible();
+    await expect
+      .poll(async () => {
+        const sent = (await (await page.request.get(`${sandboxUrl}/__sandbox/received/requests`)).json()) as Array<{ path: string }>;
+        return sent.some((r) => r.path === '/maps/api/distancematrix/json');
+      })
+      .toBe(true);
+    await expect(button).toBeVisible();
+    await expect(pins(page)).toHaveCount(0);
+
+    await placeCard(page).getByRole('button', { name: 'Close' }).click();
+    await expect(placeCard(page)).toHaveCount(0);
+    await expect(mapPage(page).getByRole('button', { name: 'Search' })).toBeVisible();
+  });
+});
+
+test.describe('in Russian', () => {
+  test.use({ geolocation: HERE, permissions: ['geolocation'], locale: 'ru-RU' });
+
+  test('the map, the panel and the card fit in Russian', async ({ page }, info) => {
+    await openMap(page);
+    await expect(mapPage(page).getByRole('button', { name: 'Текущее местоположение' })).toBeVisible();
+    await settled(page, mapPage(page).locator('.tile-map-my-location'));
+    await page.screenshot({ path: info.outputPath('map-ru.png') });
+
+    await mapPage(page).getByRole('button', { name: 'Поиск' }).click();
+    await expect(searchPanel(page).getByRole('button', { name: 'РЕСТОРАНЫ' })).toBeVisible();
+    await expectNoCutText(searchPanel(page));
+    await page.screenshot({ path: info.outputPath('search-presets-ru.png') });
+
+    await searchPanel(page).getByRole('searchbox').click();
+    await searchPanel(page).getByRole('searchbox').fill('cafe');
+    await expect(searchPanel(page).getByRole('button', { name: /Cafe Moskau/ })).toBeVisible();
+    await page.screenshot({ path: info.outputPath('search-results-ru.png') });
+
+    await searchPanel(page).getByRole('button', { name: /Cafe Moskau/ }).click();
+    await expect(placeCard(page)).toHaveAttribute('data-layout', 'detail');
+    await expect(placeCard(page).getByTestId('place-distance')).toHaveText(/^\d+(,\d+)?km$/);
+    await expectInside(placeCard(page), mapPage(page));
+    await expectNoCutText(placeCard(page));
+    await settled(page, pins(page).last());
+    await page.screenshot({ path: info.outputPath('card-detail-ru.png') });
+
+    await placeCard(page).getByRole('button', { name: 'Закрыть' }).click();
+    await expect(placeCard(page)).toHaveAttribute('data-layout', 'compact');
+    await expectNoCutText(placeCard(page));
+    await page.screenshot({ path: info.outputPath('card-compact-ru.png') });
+  });
+});
+
+test.describe('without the location permission', () => {
+  test('shows the alert, and continue asks again', async ({ page, context }, info) => {
+    // Counts the browser's position requests that were answered, so the test knows the first ask is over.
+    await page.addInitScript(() => {
+      const geolocation = navigator.geolocation;
+      const ask = geolocation.getCurrentPosition.bind(geolocation);
+      const state = { answered: 0 };
+      Object.assign(window, { __positionAsks: state });
+      geolocation.getCurrentPosition = (ok, fail, options) =>
+        ask(
+          (position) => {
+            state.answered += 1;
+            ok(position);
+          },
+          (error) => {
+            state.answered += 1;
+            fail?.(error);
+          },
+          options,
+        );
+    });
+    const answered = () => page.evaluate(() => (window as unknown as { __positionAsks: { answered: number } }).__positionAsks.answered);
+    await openMap(page);
+    await expect(mapPage(page).getByRole('heading', { name: 'TURN ON LOCATION' })).toBeVisible();
+    await expect(mapPage(page).getByText('Allow access to location to see positions on the map.')).toBeVisible();
+    await expect(mapPage(page).getByTestId('driving-map')).toHaveCount(0);
+    await page.screenshot({ path: info.outputPath('alert-en.png') });
+
+    await mapPage(page).getByRole('button', { name: 'CONTINUE' }).click();
+    await expect.poll(answered).toBe(1);
+    await expect(mapPage(page).getByRole('heading', { name: 'TURN ON LOCATION' })).toBeVisible();
+
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation(HERE);
+    await mapPage(page).getByRole('button', { name: 'CONTINUE' }).click();
+    await expect(mapPage(page).getByTestId('driving-map')).toBeVisible();
+    await expect(mapPage(page).locator('.tile-map-my-location')).toBeVisible();
+  });
+});

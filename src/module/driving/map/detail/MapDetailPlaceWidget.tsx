@@ -1,0 +1,128 @@
+import { useEffect, useReducer, useState } from 'react';
+import { localization, tr } from '../../../../core/localization';
+import { useNavigator } from '../../../../core/navigation/NavigatorContext';
+import { AppColors } from '../../../../core/ui/ColorsApp';
+import { Spinner } from '../../../../core/ui/Spinner';
+import { getSvg } from '../../../../lib/assetPictures';
+import { AutoSizeText } from '../../../garage/components/AutoSizeText';
+import { useDrivingMapDeps } from '../drivingMapDeps';
+import { upperCased } from '../upperCased';
+import styles from './MapDetailPlaceWidget.module.css';
+import { arrivalTime, clockParts, distanceInUnit, travelTimeGroups } from './placeTexts';
+import { distanceElementOf, MapDetailPlaceWidgetState, type MapDetailPlaceWidgetProps } from './MapDetailPlaceWidgetState';
+import { TransferNavigationDialog } from './TransferNavigationDialog';
+
+export type { MapDetailPlaceWidgetProps } from './MapDetailPlaceWidgetState';
+
+/** The chosen place: its name and address, then travel time, distance and arrival, and the hand-off. */
+export function MapDetailPlaceWidget(props: MapDetailPlaceWidgetProps) {
+  const { prediction } = props;
+  const deps = useDrivingMapDeps();
+  const navigator = useNavigator();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [state] = useState(() => new MapDetailPlaceWidgetState(props, deps, rebuild));
+  useEffect(() => {
+    state.setWidget(props);
+  });
+  useEffect(() => {
+    state.initState();
+    return () => state.dispose();
+  }, [state]);
+
+  const handOff = async (): Promise<void> => {
+    const place = state.placeLocation;
+    if (!place) return;
+    const handedOff = await navigator.showSheet<boolean>(
+      (route) => (
+        <TransferNavigationDialog place={place} mapsLauncher={deps.mapsLauncher} launchLink={deps.launchLink} close={(value) => route.close(value)} />
+      ),
+      { fullHeight: true, transparent: true },
+    );
+    if (handedOff) state.showCompact();
+  };
+
+  const name = prediction.structured_formatting?.main_text ?? '';
+  const locale = localization.language || 'en';
+
+  if (state.compact) {
+    const label = state.failed ? tr('try_again') : upperCased(tr(state.distance === undefined ? 'go' : 'route'));
+    return (
+      <section className={styles.card} aria-label={name} data-testid="place-card" data-layout="compact">
+        <div className={styles.header}>
+          <h2 className={styles.name}>{name}</h2>
+          <button
+            type="button"
+            className={styles.close}
+            aria-label={tr('close')}
+            onClick={() => state.closeCompact()}
+          >
+            {getSvg('ic__close', { width: 24, height: 24 })}
+          </button>
+        </div>
+        <AutoSizeText
+          className={styles.description}
+          text={upperCased(prediction.description ?? '')}
+          fontSize={18}
+          minFontSize={14}
+          maxLines={3}
+          lineHeight={1.25}
+        />
+        <button
+          type="button"
+          className={styles.action}
+          style={{ background: AppColors.accent, opacity: state.loading ? 0.45 : 1 }}
+          aria-busy={state.loading}
+          onClick={() => state.onCompactButton(() => void handOff())}
+        >
+          {state.loading ? <Spinner size={22} strokeWidth={2.5} color={AppColors.white} /> : label}
+        </button>
+      </section>
+    );
+  }
+
+  const element = distanceElementOf(state.distance);
+  const groups = travelTimeGroups(element.timeText);
+  const distance = distanceInUnit(element.distanceText, state.unitsData.speedAndDistance, locale);
+  const arrival = arrivalTime(element.seconds, deps.now());
+  const eta = arrival ? clockParts(arrival, locale) : undefined;
+
+  return (
+    <section className={styles.card} aria-label={name} data-testid="place-card" data-layout="detail">
+      <div className={styles.header}>
+        <p className={styles.summary} data-testid="place-summary">
+          <span className={styles.time} data-testid="place-time">
+            {groups.map((group, index) => (
+              <span key={index} className={styles.group}>
+                <strong className={styles.strong}>{group.value}</strong>
+                {group.unit !== undefined && <span className={styles.dim}>{group.unit}</span>}
+              </span>
+            ))}
+          </span>
+          <span className={styles.dot} aria-hidden="true" />
+          <span className={styles.group} data-testid="place-distance">
+            <strong className={styles.strong}>{distance?.value ?? ''}</strong>
+            <span className={styles.dim}>{tr(distance?.unitKey ?? (state.unitsData.speedAndDistance ? 'km' : 'mi'))}</span>
+          </span>
+        </p>
+        <button
+          type="button"
+          className={styles.close}
+          aria-label={tr('close')}
+          onClick={() => state.showCompact()}
+        >
+          {getSvg('ic__close', { width: 24, height: 24 })}
+        </button>
+      </div>
+      <p className={styles.arrival} data-testid="place-arrival">
+        {eta && (
+          <>
+            <span className={styles.strong}>ETA {eta.time}</span> <span className={styles.dim}>{eta.period.toLocaleLowerCase(locale)}</span>
+          </>
+        )}
+      </p>
+      <button type="button" className={styles.action} style={{ background: AppColors.accent }} onClick={() => void handOff()}>
+        {upperCased(tr('go'))}
+      </button>
+    </section>
+  );
+}

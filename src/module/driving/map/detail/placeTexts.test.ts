@@ -1,0 +1,80 @@
+import { arrivalTime, clockParts, distanceInUnit, distanceKilometres, travelTimeGroups } from './placeTexts';
+
+describe('the travel time', () => {
+  it.each([
+    ['25 mins', [{ value: '25', unit: 'min' }]],
+    ['1 min', [{ value: '1', unit: 'min' }]],
+    [
+      '1 hour 5 mins',
+      [
+        { value: '1', unit: 'hr' },
+        { value: '5', unit: 'min' },
+      ],
+    ],
+    [
+      '2 hours 1 min',
+      [
+        { value: '2', unit: 'hrs' },
+        { value: '1', unit: 'min' },
+      ],
+    ],
+    [
+      '1 day 3 hours',
+      [
+        { value: '1', unit: 'day' },
+        { value: '3', unit: 'hrs' },
+      ],
+    ],
+    ['', []],
+  ])('"%s" reads as its groups', (text, groups) => {
+    expect(travelTimeGroups(text)).toEqual(groups);
+  });
+});
+
+describe('the distance', () => {
+  it.each([
+    ['12,5 km', 12.5],
+    ['12.5 km', 12.5],
+    ['1,234 km', 1234],
+    ['1,234.5 km', 1234.5],
+    ['12,50 km', 12.5],
+    ['1 234 km', 1],
+    ['km', undefined],
+    ['', undefined],
+  ])('"%s" is %s km', (text, km) => {
+    expect(distanceKilometres(text)).toBe(km);
+  });
+
+  it.each([
+    ['12,5 km', true, 'en', { value: '12.5', unitKey: 'km' }],
+    ['12,5 km', false, 'en', { value: '7.77', unitKey: 'mi' }],
+    ['12,5 km', true, 'ru', { value: '12,5', unitKey: 'km' }],
+    ['1,234 km', true, 'en', { value: '1234', unitKey: 'km' }],
+    ['3.456 km', true, 'en', { value: '3.46', unitKey: 'km' }],
+  ] as const)('"%s" in km: %s (%s) shows %o', (text, km, locale, shown) => {
+    expect(distanceInUnit(text, km, locale)).toEqual(shown);
+  });
+});
+
+describe('the arrival', () => {
+  const now = new Date(2026, 11, 26, 15, 0, 40);
+
+  it.each([
+    [59, new Date(2026, 11, 26, 15, 1, 40)],
+    [60, new Date(2026, 11, 26, 15, 1, 40)],
+    [61, new Date(2026, 11, 26, 15, 2, 40)],
+    [3900, new Date(2026, 11, 26, 16, 5, 40)],
+    [0, undefined],
+    [0.9, undefined],
+  ])('%s s from now is %s', (seconds, arrival) => {
+    expect(arrivalTime(seconds, now)).toEqual(arrival);
+  });
+
+  it.each([
+    [new Date(2026, 0, 1, 0, 30), 'en', { time: '24:30', period: 'AM' }],
+    [new Date(2026, 0, 1, 15, 56), 'en', { time: '15:56', period: 'PM' }],
+    [new Date(2026, 0, 1, 9, 5), 'ru', { time: '09:05', period: 'AM' }],
+  ])('%s reads %s', (time, locale, parts) => {
+    expect(clockParts(time, locale)).toEqual(parts);
+  });
+});
