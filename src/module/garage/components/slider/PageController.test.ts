@@ -68,4 +68,22 @@ describe('PageController', () => {
     controller.jumpToPage(2);
     expect(controller.page).toBe(2);
   });
+
+  it('tells its scroll listeners once per frame, and nothing once disposed', () => {
+    const { viewport } = row();
+    const due: Array<() => void> = [];
+    const controller = new PageController(0, 1, true, { now: () => 0, requestFrame: (callback) => (due.push(callback), () => due.splice(due.indexOf(callback), 1)) });
+    controller.attach(viewport);
+    const heard: Array<number | undefined> = [];
+    controller.addScrollListener(() => heard.push(controller.page));
+    viewport.scrollLeft = 400;
+    controller.scrolled();
+    controller.scrolled();
+    expect(due).toHaveLength(1);
+    due.shift()?.();
+    expect(heard).toEqual([1]);
+    controller.scrolled();
+    controller.dispose();
+    expect(due).toHaveLength(0);
+  });
 });

@@ -1,3 +1,5 @@
+import { frameTicker, type Ticker } from '../../../../core/AnimationController';
+
 /** The part of the page row's scroll box the controller reads and moves. */
 export interface PageViewport {
   scrollLeft: number;
@@ -16,12 +18,15 @@ export class PageController {
   // read of the live values after another card wrote its style would lay the page out again each time.
   private _width = 0;
   private _scrollLeft = 0;
+  private readonly _scrollListeners = new Set<() => void>();
+  private _cancelFrame: (() => void) | undefined;
 
   constructor(
     readonly initialPage = 0,
     readonly viewportFraction = 1,
     /** Whether the row comes back on the page it last rested on. */
     readonly keepPage = true,
+    private readonly _ticker: Ticker = frameTicker,
   ) {}
 
   attach(viewport: PageViewport): void {
@@ -69,14 +74,37 @@ export class PageController {
     return () => this._listeners.delete(listener);
   }
 
-  /** Called by the row on every scroll event and size change: reads its geometry once for every listener. */
+  /** Called on a size change or a jump: reads the row's geometry once for every listener. */
   notify(): void {
     this._measure();
     for (const listener of [...this._listeners]) listener();
   }
 
+  /**
+   * Called by the row on every scroll event. The row is read and its listeners told once, in the next
+   * frame: a scroll event comes before the frame's animations are updated, so reading the row there lays
+   * the page out a second time in that frame, and several events may come in one frame.
+   */
+  scrolled(): void {
+    if (this._cancelFrame !== undefined) return;
+    this._cancelFrame = this._ticker.requestFrame(() => {
+      this._cancelFrame = undefined;
+      this.notify();
+      for (const listener of [...this._scrollListeners]) listener();
+    });
+  }
+
+  /** Told after the listeners, once per frame in which the row scrolled. */
+  addScrollListener(listener: () => void): () => void {
+    this._scrollListeners.add(listener);
+    return () => this._scrollListeners.delete(listener);
+  }
+
   dispose(): void {
+    this._cancelFrame?.();
+    this._cancelFrame = undefined;
     this._listeners.clear();
+    this._scrollListeners.clear();
     this._viewport = undefined;
   }
 }

@@ -4,6 +4,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import type { Vehicle } from '../../../../model/endpoint/Vehicle';
 import { FakeHaptics } from '../../../../platform/haptics/FakeHaptics';
 import { connected, loadEnglish } from '../../garageTestKit';
+import type { Ticker } from '../../../../core/AnimationController';
 import { VehiclesSliderController } from './VehiclesSliderController';
 import { VehiclesSliderWidget } from './VehiclesSliderWidget';
 
@@ -26,6 +27,28 @@ afterEach(() => {
 
 const cars = (...ids: string[]): Vehicle[] => ids.map((id) => connected(id));
 
+/** Frames run by hand: scroll events wait for the next one. */
+function manualFrames() {
+  let pending: Array<() => void> = [];
+  const ticker: Ticker = {
+    now: () => 0,
+    requestFrame: (callback) => {
+      pending.push(callback);
+      return () => {
+        pending = pending.filter((other) => other !== callback);
+      };
+    },
+  };
+  const frame = () => {
+    const due = pending;
+    pending = [];
+    for (const callback of due) callback();
+  };
+  return { ticker, frame, waiting: () => pending.length };
+}
+
+const frames = manualFrames();
+
 function mount() {
   const controller = new VehiclesSliderController();
   const onAdd = vi.fn<() => void>();
@@ -33,9 +56,20 @@ function mount() {
   const onRemove = vi.fn<(id: string) => void>();
   const haptics = new FakeHaptics();
   const view = render(
-    <VehiclesSliderWidget controller={controller} onAdd={onAdd} onPageChanged={onPageChanged} onRemove={onRemove} haptics={haptics} />,
+    <VehiclesSliderWidget
+      controller={controller}
+      onAdd={onAdd}
+      onPageChanged={onPageChanged}
+      onRemove={onRemove}
+      haptics={haptics}
+      ticker={frames.ticker}
+    />,
   );
-  const run = (operation: (c: VehiclesSliderController) => void) => act(() => operation(controller));
+  // Each operation is followed by the next frame, in which its scroll events are handled.
+  const run = (operation: (c: VehiclesSliderController) => void) => {
+    act(() => operation(controller));
+    act(() => frames.frame());
+  };
   return { controller, onAdd, onPageChanged, onRemove, haptics, run, ...view };
 }
 
@@ -46,6 +80,7 @@ const swipeTo = (left: number) =>
   act(() => {
     row().scrollLeft = left;
     row().dispatchEvent(new Event('scroll'));
+    frames.frame();
   });
 
 describe('vehicle slider', () => {
@@ -126,6 +161,22 @@ describe('vehicle slider', () => {
     });
     expect(row().scrollLeft).toBeCloseTo(PAGE);
     expect(onPageChanged).toHaveBeenLastCalledWith('b', true);
+  });
+
+  it('handles the scroll events of one frame once, in that frame', () => {
+    const { run, onPageChanged } = mount();
+    run((c) => c.set(cars('a', 'b', 'c')));
+    onPageChanged.mockClear();
+    act(() => {
+      for (const left of [PAGE * 0.4, PAGE * 0.8, PAGE]) {
+        row().scrollLeft = left;
+        row().dispatchEvent(new Event('scroll'));
+      }
+    });
+    expect(frames.waiting()).toBe(1);
+    expect(onPageChanged).not.toHaveBeenCalled();
+    act(() => frames.frame());
+    expect(onPageChanged.mock.calls).toEqual([['b', true]]);
   });
 
   it('reports no vehicle and false for the placeholder page, and only page changes', () => {

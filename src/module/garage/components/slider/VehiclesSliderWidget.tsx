@@ -1,6 +1,7 @@
 import { memo, startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useControllerBinding } from '../../../../lib/arch/useControllerBinding';
 import type { Vehicle } from '../../../../model/endpoint/Vehicle';
+import type { Ticker } from '../../../../core/AnimationController';
 import type { HapticsPort } from '../../../../platform/haptics';
 import { AddVehicleWidget } from '../catalogue/AddVehicleWidget';
 import { GarageItemWidget } from './GarageItemWidget';
@@ -24,6 +25,8 @@ export interface VehiclesSliderWidgetProps {
   onRemove: (vehicleId: string) => void;
   haptics?: HapticsPort;
   imageCache?: VehicleImageCache;
+  /** The frame clock of the scroll handling; tests hand in their own. */
+  ticker?: Ticker;
 }
 
 type Entry = { kind: 'vehicle'; vehicle: Vehicle } | { kind: 'placeholder' };
@@ -32,8 +35,8 @@ type Entry = { kind: 'vehicle'; vehicle: Vehicle } | { kind: 'placeholder' };
  * The garage's horizontal row of vehicle cards, driven by its controller; drawn again only when its
  * controller or props change, not with every rebuild of the screen around it.
  */
-export const VehiclesSliderWidget = memo(function VehiclesSliderWidget({ controller, onAdd, onPageChanged, onRemove, haptics, imageCache }: VehiclesSliderWidgetProps) {
-  const [_pageController] = useState(() => new PageController(0, VIEWPORT_FRACTION, true));
+export const VehiclesSliderWidget = memo(function VehiclesSliderWidget({ controller, onAdd, onPageChanged, onRemove, haptics, imageCache, ticker }: VehiclesSliderWidgetProps) {
+  const [_pageController] = useState(() => new PageController(0, VIEWPORT_FRACTION, true, ticker));
   const [vehicles, setVehicles] = useState<readonly Vehicle[]>([]);
   const [placeholder, setPlaceholder] = useState(false);
   // The operations read and write these at once, so one called right after another sees its effect.
@@ -123,6 +126,8 @@ export const VehiclesSliderWidget = memo(function VehiclesSliderWidget({ control
     });
   }, [_pageController]);
 
+  useEffect(() => _pageController.addScrollListener(report), [_pageController, report]);
+
   const rowRef = useCallback(
     (row: HTMLDivElement | null) => {
       if (row === null) return undefined;
@@ -157,10 +162,7 @@ export const VehiclesSliderWidget = memo(function VehiclesSliderWidget({ control
       ref={rowRef}
       className={styles.row}
       data-testid="vehicles-slider"
-      onScroll={() => {
-        _pageController.notify();
-        report();
-      }}
+      onScroll={() => _pageController.scrolled()}
     >
       {_renderList.map((entry, index) =>
         entry.kind === 'vehicle' ? (
