@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { AmplitudeEvents } from '../../core/AmplitudeEvents';
 import { tr } from '../../core/localization';
 import { useRoute } from '../../core/navigation/NavigatorContext';
@@ -37,7 +37,9 @@ function Section({ heading, alerts }: { heading: string; alerts: readonly Notify
 
 function AlertsList({ box, vehicleId, now }: { box: BoxListenable<NotifyModel>; vehicleId: string; now: () => Date }) {
   const [, changed] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => box.addListener(changed), [box]);
+  // Subscribed in the commit that first shows the list: a change stored between that commit and a
+  // later effect would be missed for good.
+  useLayoutEffect(() => box.addListener(changed), [box]);
   const { today, older } = alertSections(box.box.values, vehicleId, now());
   return (
     <div className={styles.list}>
