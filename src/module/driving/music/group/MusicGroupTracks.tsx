@@ -1,15 +1,12 @@
 import { useEffect, useState } from 'react';
-import { tr } from '../../../../core/localization';
-import { getSvg } from '../../../../lib/assetPictures';
 import type { AppleAlbum } from '../../../../model/endpoint/AppleAlbum';
 import type { AppleMusic } from '../../../../model/endpoint/AppleMusic';
 import type { ApplePlaylist } from '../../../../model/endpoint/ApplePlaylist';
-import { AutoSizeText } from '../../../garage/components/AutoSizeText';
 import { MusicSpinner } from '../MusicSpinner';
 import { useMusicServices } from '../MusicServices';
-import { upperCased } from '../../shared/upperCased';
 import type { TrackSelection } from '../library/DMusicTracksWidget';
 import { MusicArtwork } from '../library/MusicArtwork';
+import { MusicHeader } from '../MusicHeader';
 import { MusicListItem } from '../library/MusicListItem';
 import rows from '../library/MusicRow.module.css';
 import styles from './MusicGroupTracks.module.css';
@@ -52,23 +49,13 @@ export function MusicGroupTracks({ onSelect, onBack, album, playlist }: MusicGro
 
   return (
     <section className={styles.group} data-testid="music-group">
-      <header className={styles.header}>
-        <button type="button" className={styles.back} onClick={onBack} aria-label={tr('back')}>
-          {getSvg('ic__back_white', { width: 24, height: 24 })}
-        </button>
-        <MusicArtwork
-          preview={album?.preview}
-          fallback="ic__track_no_thumb"
-          size={62}
-          replaceFailed
-        />
-        <div className={styles.titles}>
-          <AutoSizeText as="h2" className={styles.title} fontSize={22} minFontSize={16} maxLines={1}>
-            {upperCased(title ?? '')}
-          </AutoSizeText>
-          {count !== undefined && count > 0 && <span className={styles.count}>{songCount(count)}</span>}
-        </div>
-      </header>
+      <MusicHeader
+        onBack={onBack}
+        artwork={<MusicArtwork preview={album?.preview} fallback="ic__track_no_thumb" size={62} replaceFailed />}
+        title={title ?? ''}
+      >
+        {count !== undefined && count > 0 && <span className={styles.count}>{songCount(count)}</span>}
+      </MusicHeader>
       <div className={styles.body}>
         {tracks === undefined ? (
           <MusicSpinner />

@@ -4,8 +4,8 @@ import { getSvg } from '../../../../lib/assetPictures';
 import type { AppleMusic } from '../../../../model/endpoint/AppleMusic';
 import { AutoSizeText } from '../../../garage/components/AutoSizeText';
 import { useMusicServices } from '../MusicServices';
-import { upperCased } from '../../shared/upperCased';
 import { MusicArtwork } from '../library/MusicArtwork';
+import { MusicHeader } from '../MusicHeader';
 import { assignSongIds, trackDetail } from './trackDetail';
 import styles from './MusicPlayer.module.css';
 
@@ -108,18 +108,13 @@ export function MusicPlayer({ track, tracks, onBack, single }: MusicPlayerProps)
   const subtitle = currentTrack.artist ?? currentTrack.album ?? currentTrack.name;
   return (
     <section className={styles.player} data-testid="music-player">
-      <header className={styles.header}>
-        <button type="button" className={styles.back} onClick={onBack} aria-label={tr('back')}>
-          {getSvg('ic__back_white', { width: 24, height: 24 })}
-        </button>
-        <MusicArtwork fallback="ic__track_no_thumb" size={62} radius={8} replaceFailed />
-        <div className={styles.titles}>
-          <AutoSizeText as="h2" className={styles.title} fontSize={22} minFontSize={16} maxLines={1}>
-            {upperCased(currentTrack.name)}
-          </AutoSizeText>
-          <span className={styles.subtitle}>{subtitle}</span>
-        </div>
-      </header>
+      <MusicHeader
+        onBack={onBack}
+        artwork={<MusicArtwork fallback="ic__track_no_thumb" size={62} radius={8} replaceFailed />}
+        title={currentTrack.name}
+      >
+        <span className={styles.subtitle}>{subtitle}</span>
+      </MusicHeader>
       {/* The set-up completes at once, without waiting for the native player: the controls come with the first frame. */}
       <div className={styles.controls}>
         <div className={styles.buttons}>

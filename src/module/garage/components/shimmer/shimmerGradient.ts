@@ -44,35 +44,38 @@ export interface Rect {
 }
 
 /**
- * The CSS background of the gradient painted over `rect` (in the painted element's coordinates): a linear
- * gradient between the alignment points of the rectangle, shifted sideways by the transform.
+ * The CSS linear gradient painted over a box of `size` whose alignment rectangle starts at `offsetX`
+ * inside it: the gradient runs between the rectangle's alignment points, shifted sideways by `shift`.
+ * CSS angles run clockwise from "to top" and CSS's gradient line passes through the box's centre, so the
+ * stops are remapped from the alignment segment onto that line; outside the stops the end colours go on.
  */
-export function gradientCss(gradient: ShimmerGradient, rect: Rect): { backgroundImage: string; backgroundPosition: string; backgroundSize: string } {
+function linearGradient(gradient: ShimmerGradient, size: { width: number; height: number }, rect: { offsetX: number; width: number }, shift: number): string {
   const point = ([ax, ay]: readonly [number, number]) => ({
-    x: rect.width * ((ax + 1) / 2),
-    y: rect.height * ((ay + 1) / 2),
+    x: rect.offsetX + rect.width * ((ax + 1) / 2),
+    y: size.height * ((ay + 1) / 2),
   });
   const from = point(gradient.begin);
   const to = point(gradient.end);
   const dx = to.x - from.x;
   const dy = to.y - from.y;
   const length = Math.hypot(dx, dy);
-  // CSS angles run clockwise from "to top"; the gradient line passes through the rectangle's centre, so the
-  // stops are remapped from the alignment segment onto CSS's own gradient line.
   const angle = (Math.atan2(dx, -dy) * 180) / Math.PI;
   const ux = dx / length;
   const uy = dy / length;
-  const cssHalf = (Math.abs(rect.width * ux) + Math.abs(rect.height * uy)) / 2;
-  const centre = { x: rect.width / 2, y: rect.height / 2 };
-  const along = (p: { x: number; y: number }) => (p.x - centre.x) * ux + (p.y - centre.y) * uy + cssHalf;
-  // A sideways shift moves every stop along the gradient line; outside the stops the end colours go on.
-  const start = along(from) + (gradient.transform?.dx(rect.width) ?? 0) * ux;
-  const stops = gradient.colors.map((color, i) => {
-    const t = gradient.stops[i] ?? 0;
-    return `${color} ${(start + t * length).toFixed(2)}px`;
-  });
+  const cssHalf = (Math.abs(size.width * ux) + Math.abs(size.height * uy)) / 2;
+  // A sideways shift moves every stop along the gradient line.
+  const start = (from.x - size.width / 2) * ux + (from.y - size.height / 2) * uy + cssHalf + shift * ux;
+  const stops = gradient.colors.map((color, i) => `${color} ${(start + (gradient.stops[i] ?? 0) * length).toFixed(2)}px`);
+  return `linear-gradient(${angle.toFixed(3)}deg, ${stops.join(', ')})`;
+}
+
+/**
+ * The CSS background of the gradient painted over `rect` (in the painted element's coordinates): a linear
+ * gradient between the alignment points of the rectangle, shifted sideways by the transform.
+ */
+export function gradientCss(gradient: ShimmerGradient, rect: Rect): { backgroundImage: string; backgroundPosition: string; backgroundSize: string } {
   return {
-    backgroundImage: `linear-gradient(${angle.toFixed(3)}deg, ${stops.join(', ')})`,
+    backgroundImage: linearGradient(gradient, rect, { offsetX: 0, width: rect.width }, gradient.transform?.dx(rect.width) ?? 0),
     backgroundPosition: `${rect.left.toFixed(2)}px ${rect.top.toFixed(2)}px`,
     backgroundSize: `${rect.width}px ${rect.height}px`,
   };
@@ -91,21 +94,5 @@ export const BAND_SPAN = 1 + SHIMMER_TO - SHIMMER_FROM;
  */
 export function slidingBandCss(gradient: ShimmerGradient, host: Rect): { layer: Rect; backgroundImage: string } {
   const layer = { left: host.left - SHIMMER_TO * host.width, top: host.top, width: host.width * BAND_SPAN, height: host.height };
-  const alignment = ([ax, ay]: readonly [number, number]) => ({
-    x: host.left + host.width * ((ax + 1) / 2) - layer.left,
-    y: host.height * ((ay + 1) / 2),
-  });
-  const from = alignment(gradient.begin);
-  const to = alignment(gradient.end);
-  const dx = to.x - from.x;
-  const dy = to.y - from.y;
-  const length = Math.hypot(dx, dy);
-  const angle = (Math.atan2(dx, -dy) * 180) / Math.PI;
-  const ux = dx / length;
-  const uy = dy / length;
-  // CSS's gradient line runs through the layer's centre; the stops are placed on it.
-  const cssHalf = (Math.abs(layer.width * ux) + Math.abs(layer.height * uy)) / 2;
-  const start = (from.x - layer.width / 2) * ux + (from.y - layer.height / 2) * uy + cssHalf;
-  const stops = gradient.colors.map((color, i) => `${color} ${(start + (gradient.stops[i] ?? 0) * length).toFixed(2)}px`);
-  return { layer, backgroundImage: `linear-gradient(${angle.toFixed(3)}deg, ${stops.join(', ')})` };
+  return { layer, backgroundImage: linearGradient(gradient, layer, { offsetX: host.left - layer.left, width: host.width }, 0) };
 }
