@@ -1,5 +1,5 @@
 import type { OnboardModel } from '../../model/endpoint/OnboardModel';
-import { AutoSizeText } from '../garage/components/AutoSizeText';
+import { AutoSizeText } from '../../core/ui/AutoSizeText';
 import styles from './OnboardingScreen.module.css';
 
 /** One feature page: the animation over its title and description. */

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { tr } from '../../../core/localization';
 import { getSvg } from '../../../lib/assetPictures';
-import { AutoSizeText } from '../../garage/components/AutoSizeText';
+import { AutoSizeText } from '../../../core/ui/AutoSizeText';
 import { upperCased } from '../shared/upperCased';
 import styles from './MusicHeader.module.css';
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { tr } from '../../../core/localization';
 import { getAssetsResource, getSvg } from '../../../lib/assetPictures';
-import { AutoSizeText } from '../../garage/components/AutoSizeText';
+import { AutoSizeText } from '../../../core/ui/AutoSizeText';
 import { keypadOverflowText } from './keypadDisplay';
 import { keypadCallUri } from './phoneLinks';
 import type { PhoneDeps } from './phoneDeps';

@@ -1,7 +1,7 @@
 import { tr } from '../../../core/localization';
 import { getSvg } from '../../../lib/assetPictures';
 import type { RadioCountry } from '../../../model/endpoint/RadioCountry';
-import { AutoSizeText } from '../../garage/components/AutoSizeText';
+import { AutoSizeText } from '../../../core/ui/AutoSizeText';
 import { RadioEmptyNotice } from './RadioEmptyNotice';
 import styles from './radioLists.module.css';
 import { upperCased } from '../shared/upperCased';

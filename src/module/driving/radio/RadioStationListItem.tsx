@@ -1,6 +1,6 @@
 import { getSvg } from '../../../lib/assetPictures';
 import type { Radio } from '../../../model/endpoint/Radio';
-import { AutoSizeText } from '../../garage/components/AutoSizeText';
+import { AutoSizeText } from '../../../core/ui/AutoSizeText';
 import styles from './radioLists.module.css';
 import { RadioLogo } from './RadioLogo';
 import { upperCased } from '../shared/upperCased';

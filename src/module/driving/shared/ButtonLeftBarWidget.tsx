@@ -1,6 +1,6 @@
 import { AppColors } from '../../../core/ui/ColorsApp';
 import { getSvg } from '../../../lib/assetPictures';
-import { AutoSizeText } from '../../garage/components/AutoSizeText';
+import { AutoSizeText } from '../../../core/ui/AutoSizeText';
 import styles from './ButtonLeftBarWidget.module.css';
 import { upperCased } from './upperCased';
 

@@ -1,5 +1,5 @@
 import { getAssetsResource } from '../../../lib/assetPictures';
-import { AutoSizeText } from '../../garage/components/AutoSizeText';
+import { AutoSizeText } from '../../../core/ui/AutoSizeText';
 import { upperCased } from '../shared/upperCased';
 import styles from './DrivingHomeButton.module.css';
 

@@ -1,6 +1,6 @@
 import { tr } from '../../../core/localization';
 import { getAssetsResource } from '../../../lib/assetPictures';
-import { AutoSizeText } from './AutoSizeText';
+import { AutoSizeText } from '../../../core/ui/AutoSizeText';
 import styles from './DrivingModeWidget.module.css';
 
 export interface DrivingModeWidgetProps {

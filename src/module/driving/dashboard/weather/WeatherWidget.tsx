@@ -6,7 +6,7 @@ import { getAssetsResource } from '../../../../lib/assetPictures';
 import type { UnitsData } from '../../../../model/endpoint/UnitsData';
 import type { BoxListenable } from '../../../../platform/boxStore';
 import { ProfileRepository, type LatLng } from '../../../../repository/ProfileRepository';
-import { AutoSizeText } from '../../../garage/components/AutoSizeText';
+import { AutoSizeText } from '../../../../core/ui/AutoSizeText';
 import { useDashboardServices } from '../DashboardServices';
 import { upperCased } from '../../shared/upperCased';
 import { WeatherData } from './WeatherData';

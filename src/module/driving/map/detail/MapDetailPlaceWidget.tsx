@@ -4,7 +4,7 @@ import { useNavigator } from '../../../../core/navigation/NavigatorContext';
 import { AppColors } from '../../../../core/ui/ColorsApp';
 import { Spinner } from '../../../../core/ui/Spinner';
 import { getSvg } from '../../../../lib/assetPictures';
-import { AutoSizeText } from '../../../garage/components/AutoSizeText';
+import { AutoSizeText } from '../../../../core/ui/AutoSizeText';
 import { useDrivingMapDeps } from '../drivingMapDeps';
 import { upperCased } from '../upperCased';
 import styles from './MapDetailPlaceWidget.module.css';

@@ -1,4 +1,4 @@
-import { AutoSizeText } from '../../../garage/components/AutoSizeText';
+import { AutoSizeText } from '../../../../core/ui/AutoSizeText';
 import { upperCased } from '../../shared/upperCased';
 import { MusicArtwork } from './MusicArtwork';
 import styles from './MusicRow.module.css';

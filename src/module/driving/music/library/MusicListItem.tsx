@@ -1,4 +1,4 @@
-import { AutoSizeText } from '../../../garage/components/AutoSizeText';
+import { AutoSizeText } from '../../../../core/ui/AutoSizeText';
 import type { AppleMusic } from '../../../../model/endpoint/AppleMusic';
 import { upperCased } from '../../shared/upperCased';
 import { MusicArtwork } from './MusicArtwork';

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { tr } from '../../../../core/localization';
 import { getSvg } from '../../../../lib/assetPictures';
 import type { AppleMusic } from '../../../../model/endpoint/AppleMusic';
-import { AutoSizeText } from '../../../garage/components/AutoSizeText';
+import { AutoSizeText } from '../../../../core/ui/AutoSizeText';
 import { useMusicServices } from '../MusicServices';
 import { MusicArtwork } from '../library/MusicArtwork';
 import { MusicHeader } from '../MusicHeader';

@@ -6,7 +6,7 @@ import { deviceVolume, setDeviceVolume, volumeBroadcast } from '../../../../devi
 import { getSvg } from '../../../../lib/assetPictures';
 import type { Radio } from '../../../../model/endpoint/Radio';
 import { createAudioStream } from '../../../../platform/audioStream';
-import { AutoSizeText } from '../../../garage/components/AutoSizeText';
+import { AutoSizeText } from '../../../../core/ui/AutoSizeText';
 import { CircleIconButton } from '../CircleIconButton';
 import { RadioLogo } from '../RadioLogo';
 import { upperCased } from '../../shared/upperCased';

@@ -9,7 +9,7 @@ import { useConnectionDialogs } from '../../../../core/ui/useConnectionDialogs';
 import { getSvg } from '../../../../lib/assetPictures';
 import type { PreVehicleModel } from '../../../../model/endpoint/PreVehicleModel';
 import { haptics as defaultHaptics, type HapticsPort } from '../../../../platform/haptics';
-import { AutoSizeText } from '../AutoSizeText';
+import { AutoSizeText } from '../../../../core/ui/AutoSizeText';
 import { Spinner } from '../../../../core/ui/Spinner';
 import { AddingCarWidgetState, type CatalogueEvents, type CatalogueService } from './AddingCarWidgetState';
 import { showManualSheet } from './manualSheets';

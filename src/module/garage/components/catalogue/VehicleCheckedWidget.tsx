@@ -4,7 +4,7 @@ import { tr } from '../../../../core/localization';
 import { useNavigator } from '../../../../core/navigation/NavigatorContext';
 import { getAssetsResource, getSvg } from '../../../../lib/assetPictures';
 import type { Brand } from '../../../../model/endpoint/Brand';
-import { AutoSizeText } from '../AutoSizeText';
+import { AutoSizeText } from '../../../../core/ui/AutoSizeText';
 import { CarListWidget, ListCarEnum, type CarListOwner } from './CarListWidget';
 import { ADDING_FLOW_SHEET } from './manualSheets';
 import styles from './VehicleCheckedWidget.module.css';

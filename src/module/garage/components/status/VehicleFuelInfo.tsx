@@ -2,7 +2,7 @@ import { tr } from '../../../../core/localization';
 import { CurvedLinearProgressIndicator } from '../../../../core/ui/CurvedLinearProgressIndicator';
 import { getSvg } from '../../../../lib/assetPictures';
 import type { SystemCar } from '../../../../model/endpoint/SystemCar';
-import { AutoSizeText } from '../AutoSizeText';
+import { AutoSizeText } from '../../../../core/ui/AutoSizeText';
 import { chargeIcon, distanceParts, levelColor, percentText } from './vehicleStatusValues';
 import styles from './vehicleStatus.module.css';
 

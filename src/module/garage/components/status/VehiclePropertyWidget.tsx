@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { tr } from '../../../../core/localization';
-import { AutoSizeText } from '../AutoSizeText';
+import { AutoSizeText } from '../../../../core/ui/AutoSizeText';
 import styles from './vehicleStatus.module.css';
 
 export interface VehiclePropertyWidgetProps {
