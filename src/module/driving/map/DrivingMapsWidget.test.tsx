@@ -139,16 +139,18 @@ describe('search and place', () => {
     fireEvent.click(await screen.findByText('Brandenburg Gate', {}, { timeout: 5000 }));
 
     expect(screen.queryByTestId('map-search')).not.toBeInTheDocument();
+    // The pins come with the place, the route and the framing after their own requests.
     await waitFor(
-      () =>
+      () => {
         expect(map(fakes).pins.map((p) => [p.id, p.hue])).toEqual([
           ['(52.52,13.405)', 0],
           ['52.516275,13.377704', 240],
-        ]),
+        ]);
+        expect(map(fakes).lines.map((l) => l.id)).toEqual(['poly']);
+        expect(map(fakes).bounds).toHaveLength(1);
+      },
       { timeout: 5000 },
     );
-    expect(map(fakes).lines.map((l) => l.id)).toEqual(['poly']);
-    expect(map(fakes).bounds).toHaveLength(1);
     expect(screen.queryByRole('button', { name: 'Search' })).not.toBeInTheDocument();
 
     const card = screen.getByTestId('place-card');
