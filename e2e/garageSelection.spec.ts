@@ -88,16 +88,24 @@ for (const language of ['en', 'ru'] as const) {
       await expect(fuel.getByTestId('fuel-percent')).toHaveText('62%');
 
       // To the Tesla's card and straight back to the RAV4's, well within the 450 ms pause.
-      await page.getByTestId('vehicles-slider').evaluate(async (row) => {
-        const settle = () => new Promise<void>((resolve) => row.addEventListener('scroll', () => resolve(), { once: true }));
-        const page = row.clientWidth * 0.88;
+      const skeletonOnTheWay = await page.getByTestId('vehicles-slider').evaluate(async (row) => {
+        // The slider handles a scroll in the frame after it: wait for the scroll event, then for that frame.
+        const settle = () =>
+          new Promise<void>((resolve) =>
+            row.addEventListener('scroll', () => requestAnimationFrame(() => requestAnimationFrame(() => resolve())), { once: true }),
+          );
+        const pageWidth = row.clientWidth * 0.88;
         const there = settle();
-        row.scrollTo({ left: 2 * page, behavior: 'instant' });
+        row.scrollTo({ left: 2 * pageWidth, behavior: 'instant' });
         await there;
+        const shown = document.querySelector('[data-testid="vehicle-shimmer"]') !== null;
         const back = settle();
         row.scrollTo({ left: 0, behavior: 'instant' });
         await back;
+        return shown;
       });
+      // The Tesla's page was taken for a page change: its skeleton showed.
+      expect(skeletonOnTheWay).toBe(true);
       await expect(page.getByTestId('vehicle-shimmer')).toHaveCount(0);
       await expect(fuel.getByTestId('fuel-percent')).toHaveText('62%');
       // Nothing selects the Tesla later either: the status stays the RAV4's for well over the pause.
