@@ -58,6 +58,16 @@ describe('shimmer clock', () => {
     expect(clock.waiting).toBe(false);
     expect(controller.isAnimating).toBe(false);
   });
+
+  it('asks for no frame while nobody listens, and keeps its value from the clock', () => {
+    const clock = manualTicker();
+    const controller = new ShimmerController(clock.ticker);
+    controller.repeat();
+    expect(clock.waiting).toBe(false);
+    expect(controller.isAnimating).toBe(true);
+    clock.frame(400);
+    expect(controller.value).toBeCloseTo(0.5, 6);
+  });
 });
 
 describe('shimmer gradient', () => {
