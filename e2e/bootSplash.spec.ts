@@ -35,3 +35,19 @@ test('the start-up screen takes the splash over at the same place and size', asy
     expect(Math.abs((box?.y ?? 0) + (box?.height ?? 0) / 2 - 915 / 2)).toBeLessThan(1);
   }
 });
+
+test('while the splash runs, the code of the first route, its animation player and the fonts are fetched', async ({ page }) => {
+  // An unanswered registration holds the start-up on the splash: whatever comes now comes during it.
+  await page.request.post(`${sandboxUrl}/__sandbox/fail`, { data: { path: '/api/v1/users/new', mode: 'drop' } });
+  const fetched: string[] = [];
+  page.on('requestfinished', (request) => fetched.push(new URL(request.url()).pathname));
+  await page.goto('/');
+  await expect(page.getByTestId('root-splash')).toBeVisible();
+  await expect.poll(() => fetched.some((path) => /\/OnboardingScreen-[^/]*\.js$/.test(path))).toBe(true);
+  await expect.poll(() => fetched.some((path) => /\/lottie_light-[^/]*\.js$/.test(path))).toBe(true);
+  await expect.poll(() => fetched.filter((path) => /inter-latin-\d00-normal-[^/]*\.woff2$/.test(path)).length).toBe(4);
+  await expect(page.getByTestId('root-splash')).toBeVisible();
+  await expect(page.locator('[data-testid^="route-"]')).toHaveCount(0);
+  // Only woff2 files exist to fetch.
+  expect(fetched.some((path) => path.endsWith('.woff'))).toBe(false);
+});
