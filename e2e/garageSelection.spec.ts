@@ -17,7 +17,7 @@ async function connectSelected(page: Page, t: Texts, make: string): Promise<void
   await page.getByRole('button', { name: t('setupSmartConnectivity') }).click();
   await expect(page.getByRole('heading', { name: `SmartRiz udiveze to ${make}` })).toHaveCount(0, { timeout: 10_000 });
   await expect.poll(() => received(page, '/v2.0/vehicles'), { timeout: 10_000 }).toBe(listings + 1);
-  await expect(page.getByTestId('vehicle-shimmer')).toHaveCount(0, { timeout: 10_000 });
+  await expect(page.getByTestId('vehicle-shimmer')).toBeHidden({ timeout: 10_000 });
 }
 
 /** Moves the card row to a page the way a swipe ends, and waits for the row to report it. */
@@ -98,7 +98,7 @@ for (const language of ['en', 'ru'] as const) {
         const there = settle();
         row.scrollTo({ left: 2 * pageWidth, behavior: 'instant' });
         await there;
-        const shown = document.querySelector('[data-testid="vehicle-shimmer"]') !== null;
+        const shown = document.querySelector('[data-testid="vehicle-shimmer"]')?.checkVisibility({ visibilityProperty: true }) === true;
         const back = settle();
         row.scrollTo({ left: 0, behavior: 'instant' });
         await back;
@@ -106,7 +106,7 @@ for (const language of ['en', 'ru'] as const) {
       });
       // The Tesla's page was taken for a page change: its skeleton showed.
       expect(skeletonOnTheWay).toBe(true);
-      await expect(page.getByTestId('vehicle-shimmer')).toHaveCount(0);
+      await expect(page.getByTestId('vehicle-shimmer')).toBeHidden();
       await expect(fuel.getByTestId('fuel-percent')).toHaveText('62%');
       // Nothing selects the Tesla later either: the status stays the RAV4's for well over the pause.
       const switched = await page.getByTestId('route-GarageScreen').evaluate(
@@ -132,7 +132,7 @@ for (const language of ['en', 'ru'] as const) {
       // A swipe that stays on the Tesla still selects it after the pause.
       await pageTo(page, 2);
       await expect(page.getByRole('region', { name: t('electricLevel') })).toBeVisible();
-      await expect(page.getByTestId('vehicle-shimmer')).toHaveCount(0);
+      await expect(page.getByTestId('vehicle-shimmer')).toBeHidden();
     });
   });
 }

@@ -8,11 +8,14 @@ test.describe('vehicle slider', () => {
     await expect(page.getByText('Add your car')).toBeVisible();
     await page.getByRole('button', { name: 'Set vehicles' }).click();
     const cards = page.getByTestId('garage-card');
+    const outlines = page.getByTestId('garage-card-outline');
     await expect(cards).toHaveCount(3);
-    await expect(cards.nth(0)).toHaveCSS('border-top-color', 'rgb(65, 120, 246)');
-    await expect(cards.nth(1)).toHaveCSS('border-top-color', 'rgba(65, 120, 246, 0)');
-    // 88 % of the width with 8 at each side; the neighbour's edge shows.
+    await expect(outlines.nth(0)).toHaveCSS('opacity', '1');
+    await expect(outlines.nth(1)).toHaveCSS('opacity', '0');
+    await expect(outlines.nth(0)).toHaveCSS('border-top-color', 'rgb(65, 120, 246)');
+    // 88 % of the width with 8 at each side; the neighbour's edge shows. The outline lies on the card's edge.
     const first = await cards.nth(0).boundingBox();
+    expect(await outlines.nth(0).boundingBox()).toEqual(first);
     expect(first?.width).toBeCloseTo(412 * 0.88 - 16, 0);
     expect(first?.height).toBeCloseTo(191, 0);
     expect(first?.x).toBeCloseTo(412 * 0.06 + 8, 0);
@@ -27,7 +30,7 @@ test.describe('vehicle slider', () => {
     await page.getByRole('button', { name: 'Jump to last' }).click();
     const events = page.getByLabel('events');
     await expect(events).toContainText('page manual true');
-    await expect(cards.nth(2)).toHaveCSS('border-top-color', 'rgb(65, 120, 246)');
+    await expect(outlines.nth(2)).toHaveCSS('opacity', '1');
     await expect(page.getByTestId('vehicle-placeholder')).toBeVisible();
     await page.screenshot({ path: info.outputPath('last-with-placeholder.png') });
 

@@ -23,6 +23,7 @@ import { VehiclesSliderController } from './components/slider/VehiclesSliderCont
 import { VehiclesSliderWidget } from './components/slider/VehiclesSliderWidget';
 import { ShimmerContainer } from './components/shimmer/ShimmerContainer';
 import { VehicleMapWidget } from './components/map/VehicleMapWidget';
+import type { Vehicle } from '../../model/endpoint/Vehicle';
 import { GarageScreenState, type GarageScreenDeps } from './GarageScreenState';
 import styles from './GarageScreen.module.css';
 
@@ -69,20 +70,24 @@ export function GarageScreen({ deps }: GarageScreenProps = {}) {
     return () => state.dispose();
   }, [state]);
 
-  // Stable, so the slider (and its cards) is not drawn again with every rebuild of the screen.
-  const sliderCallbacks = useMemo(
+  // Stable, so the slider, its cards and the cards below are not drawn again with every rebuild of the
+  // screen: each rebuilds itself through its controller.
+  const callbacks = useMemo(
     () => ({
       onAdd: () => void state.openAddFlow(),
       onPageChanged: (vehicleId: string | undefined, isVehicle: boolean) => void state.onPageChanged(vehicleId, isVehicle),
       onRemove: (vehicleId: string) => void state.onRemove(vehicleId),
+      onBack: () => void state.onReturnFromSettings(),
+      onSetup: (vehicle: Vehicle | undefined, handEntered: boolean) => void state.onSetup(vehicle, handEntered),
     }),
     [state],
   );
+  const { onBack, onSetup, ...sliderCallbacks } = callbacks;
 
   const selected = state.selectedVehicle;
   return (
     <main className={styles.screen} data-testid="route-GarageScreen" aria-label={tr('garage')}>
-      <DashboardNavTopWidget onBack={() => void state.onReturnFromSettings()} />
+      <DashboardNavTopWidget onBack={onBack} />
       <ExpandedScrollBody>
         <div className={styles.content}>
           <DrivingModeWidget onTap={state.openDrivingMode} />
@@ -101,13 +106,20 @@ export function GarageScreen({ deps }: GarageScreenProps = {}) {
             </div>
           )}
           {selected?.access.isConnectivity === true && <VehicleCheckedWidget state={state} />}
-          {state.loading ? (
-            <ShimmerContainer>
-              <VehicleShimmer />
-            </ShimmerContainer>
-          ) : (
-            <VehicleDetailWidget controller={controllers.detail} onSetup={state.onSetup} />
-          )}
+          {/* Both stay built and laid out, the one not shown out of the flow and unseen: every page change of
+              the slider swaps them, and building or even styling either anew (the skeleton's bands placed,
+              the status's texts fitted) costs frames while the row still moves. The status's texts fit
+              while the skeleton shows; the skeleton's bands hold still while it is not shown. */}
+          <div className={styles.status}>
+            <div className={state.loading ? undefined : styles.standby}>
+              <ShimmerContainer paused={!state.loading}>
+                <VehicleShimmer paused={!state.loading} />
+              </ShimmerContainer>
+            </div>
+            <div className={state.loading ? styles.standby : undefined}>
+              <VehicleDetailWidget controller={controllers.detail} onSetup={onSetup} />
+            </div>
+          </div>
           <VehicleAlertsWidget controller={controllers.alerts} />
           <VehicleMapWidget controller={controllers.map} />
         </div>

@@ -278,7 +278,8 @@ export class GarageScreenState implements GarageContract {
   }
 
   showVehicleLoader(): void {
-    if (!this.mounted) return;
+    // Swiping on from card to card keeps the skeleton: nothing to draw again.
+    if (!this.mounted || this.loading) return;
     this.loading = true;
     this._d.rebuild();
   }

@@ -22,7 +22,8 @@ function fakeSdk() {
       return 'id';
     },
     addBreadcrumb: () => undefined,
-    breadcrumbsIntegration: () => ({ name: 'Breadcrumbs' }),
+    breadcrumbsIntegration: (o) => ({ name: 'Breadcrumbs', o }) as never,
+    browserApiErrorsIntegration: (o) => ({ name: 'BrowserApiErrors', o }) as never,
   };
   return { sdk, sent, options: () => options };
 }
@@ -61,6 +62,19 @@ describe('SentryCrashReporter', () => {
       enableWatchdogTerminationTracking: false,
       sendDefaultPii: false,
     });
+  });
+
+  it('keeps the default integrations but its own breadcrumbs and no wrapping of frames and listeners', async () => {
+    const { sdk, options } = fakeSdk();
+    await new SentryCrashReporter(async () => sdk).init({ dsn: 'http://k@h/1' });
+    const integrations = options()?.integrations;
+    if (typeof integrations !== 'function') throw new Error('integrations are not chosen from the defaults');
+    const defaults = ['Breadcrumbs', 'BrowserApiErrors', 'GlobalHandlers'].map((name) => ({ name }) as never);
+    expect(integrations(defaults)).toEqual([
+      { name: 'GlobalHandlers' },
+      { name: 'Breadcrumbs', o: { console: false, fetch: false, xhr: false } },
+      { name: 'BrowserApiErrors', o: { requestAnimationFrame: false, eventTarget: false } },
+    ]);
   });
 
   it('never throws when the SDK cannot load', async () => {

@@ -2,7 +2,7 @@ import type { Breadcrumb, BrowserOptions, ErrorEvent, SeverityLevel } from '@sen
 import { stripUrlQueries, withoutQuery } from '../../lib/network';
 import type { CrashBreadcrumb, CrashLevel, CrashReport, CrashReporterOptions, CrashReporterPort } from './CrashReporterPort';
 
-type Integration = ReturnType<typeof import('@sentry/browser').breadcrumbsIntegration>;
+type Integration = Exclude<BrowserOptions['defaultIntegrations'], false | undefined>[number];
 
 /** The part of a Sentry SDK (browser or Capacitor) this reporter uses. */
 export interface SentrySdk {
@@ -17,6 +17,12 @@ export interface SentrySdk {
    * and answers included, never for the reports.
    */
   breadcrumbsIntegration(options: { console: boolean; fetch: boolean; xhr: boolean }): Integration;
+  /**
+   * The SDK wraps every animation-frame callback and event listener to report what they throw; on a slow
+   * phone that costs about a millisecond of every frame while the garage's cards are swiped. The page's
+   * error handler still reports those errors: every script is the app's own, so none is hidden from it.
+   */
+  browserApiErrorsIntegration(options: { requestAnimationFrame: boolean; eventTarget: boolean }): Integration;
 }
 
 /** Crash reports over a Sentry SDK, loaded when the reporter starts. Calls before that are dropped. */
@@ -32,8 +38,9 @@ export class SentryCrashReporter implements CrashReporterPort {
         ...options,
         sendDefaultPii: false,
         integrations: (defaults) => [
-          ...defaults.filter((integration) => integration.name !== 'Breadcrumbs'),
+          ...defaults.filter((integration) => integration.name !== 'Breadcrumbs' && integration.name !== 'BrowserApiErrors'),
           sdk.breadcrumbsIntegration({ console: false, fetch: false, xhr: false }),
+          sdk.browserApiErrorsIntegration({ requestAnimationFrame: false, eventTarget: false }),
         ],
         beforeSend: scrubEvent,
         beforeBreadcrumb: scrubBreadcrumb,
@@ -133,5 +140,6 @@ export async function loadCapacitorSentry(): Promise<SentrySdk> {
     addBreadcrumb: sdk.addBreadcrumb,
     init: (options) => sdk.init(options, sdk.initReact),
     breadcrumbsIntegration: (options) => sdk.breadcrumbsIntegration(options),
+    browserApiErrorsIntegration: (options) => sdk.browserApiErrorsIntegration(options),
   };
 }

@@ -1,3 +1,3 @@
 // Only the functions the reporter calls on the device (see sentryBrowserEntry.ts).
 export { addBreadcrumb, captureException, captureMessage, init, withScope } from '@sentry/capacitor';
-export { breadcrumbsIntegration, init as initReact } from '@sentry/react';
+export { breadcrumbsIntegration, browserApiErrorsIntegration, init as initReact } from '@sentry/react';

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { memo, useRef } from 'react';
 import { AmplitudeEvents } from '../../../core/AmplitudeEvents';
 import { tr } from '../../../core/localization';
 import { Navigate } from '../../../core/Navigate';
@@ -14,7 +14,7 @@ export interface DashboardNavTopWidgetProps {
 }
 
 /** The garage's top bar: the settings button at its right end. */
-export function DashboardNavTopWidget({ onBack, analytics = AmplitudeEvents.instance }: DashboardNavTopWidgetProps) {
+export const DashboardNavTopWidget = memo(function DashboardNavTopWidget({ onBack, analytics = AmplitudeEvents.instance }: DashboardNavTopWidgetProps) {
   const navigator = useNavigator();
   // A second tap while the event is on its way would open settings twice.
   const opening = useRef(false);
@@ -39,4 +39,4 @@ export function DashboardNavTopWidget({ onBack, analytics = AmplitudeEvents.inst
       </button>
     </div>
   );
-}
+});

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { tr } from '../../../core/localization';
 import { getAssetsResource } from '../../../lib/assetPictures';
 import { AutoSizeText } from '../../../core/ui/AutoSizeText';
@@ -9,7 +10,7 @@ export interface DrivingModeWidgetProps {
 }
 
 /** The garage card that enters the landscape driving mode. */
-export function DrivingModeWidget({ onTap }: DrivingModeWidgetProps) {
+export const DrivingModeWidget = memo(function DrivingModeWidget({ onTap }: DrivingModeWidgetProps) {
   return (
     // The whole card is a tap target for the finger; the button is the control for keyboards and readers.
     // oxlint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions
@@ -35,4 +36,4 @@ export function DrivingModeWidget({ onTap }: DrivingModeWidgetProps) {
       </div>
     </div>
   );
-}
+});

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { tr } from '../../../../core/localization';
 import { Navigate } from '../../../../core/Navigate';
 import { useNavigator } from '../../../../core/navigation/NavigatorContext';
@@ -18,7 +18,7 @@ export interface VehicleAlertsWidgetProps {
 }
 
 /** The garage's alerts card: the vehicle's oldest stored alert and, with more, a link to all of them. */
-export function VehicleAlertsWidget({ controller, alerts, haptics = defaultHaptics }: VehicleAlertsWidgetProps) {
+export const VehicleAlertsWidget = memo(function VehicleAlertsWidget({ controller, alerts, haptics = defaultHaptics }: VehicleAlertsWidgetProps) {
   const navigator = useNavigator();
   const [shown, setShown] = useState<readonly NotifyModel[]>([]);
   const mounted = useRef(false);
@@ -74,4 +74,4 @@ export function VehicleAlertsWidget({ controller, alerts, haptics = defaultHapti
       </div>
     </section>
   );
-}
+});

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type KeyboardEvent } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type KeyboardEvent } from 'react';
 import { AmplitudeEvents } from '../../../../core/AmplitudeEvents';
 import { tr } from '../../../../core/localization';
 import { Navigate } from '../../../../core/Navigate';
@@ -30,7 +30,7 @@ function wait(ms: number): Promise<void> {
 }
 
 /** The garage's map card: where the selected vehicle was last seen, with the address of that point. */
-export function VehicleMapWidget({ controller, geocoder, events, tileMap }: VehicleMapWidgetProps) {
+export const VehicleMapWidget = memo(function VehicleMapWidget({ controller, geocoder, events, tileMap }: VehicleMapWidgetProps) {
   const navigator = useNavigator();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [loading, setLoading] = useState(false);
@@ -145,4 +145,4 @@ export function VehicleMapWidget({ controller, geocoder, events, tileMap }: Vehi
       )}
     </section>
   );
-}
+});

@@ -68,21 +68,26 @@ const ShimmerContext = createContext<ShimmerState | undefined>(undefined);
 export interface ShimmerProps {
   gradient: ShimmerGradient;
   children: ReactNode;
+  /** Holds the bands still (a host kept built while unseen); they start again from the beginning when it ends. */
+  paused?: boolean;
   /** The frame clock; tests hand in a fake one. */
   ticker?: Ticker;
 }
 
 /** A shimmer host: shows its child unchanged and runs the clock its shimmering elements slide by. */
-export function Shimmer({ gradient, children, ticker }: ShimmerProps) {
+export function Shimmer({ gradient, children, ticker, paused = false }: ShimmerProps) {
   const ref = useRef<HTMLDivElement>(null);
   const [state] = useState(() => new ShimmerState(gradient, new ShimmerController(ticker), ref));
   useLayoutEffect(() => {
     const controller = state._shimmerController;
+    if (paused) return undefined;
     controller.repeat();
+    // A running CSS animation costs style work on every frame, even unseen; resumed, the bands start over.
+    for (const animation of ref.current?.getAnimations?.({ subtree: true }) ?? []) animation.currentTime = 0;
     return () => controller.dispose();
-  }, [state]);
+  }, [state, paused]);
   return (
-    <div ref={ref} data-shimmer-host="">
+    <div ref={ref} data-shimmer-host="" data-paused={paused || undefined}>
       <ShimmerContext.Provider value={state}>{children}</ShimmerContext.Provider>
     </div>
   );

@@ -6,12 +6,13 @@ import { shimmerGradient } from './shimmerGradient';
 export interface ShimmerContainerProps {
   children: ReactNode;
   ticker?: Ticker;
+  paused?: boolean;
 }
 
 /** Puts its child under a shimmer host with the app's one shimmer gradient. */
-export function ShimmerContainer({ children, ticker }: ShimmerContainerProps) {
+export function ShimmerContainer({ children, ticker, paused }: ShimmerContainerProps) {
   return (
-    <Shimmer gradient={shimmerGradient} ticker={ticker}>
+    <Shimmer gradient={shimmerGradient} ticker={ticker} paused={paused}>
       {children}
     </Shimmer>
   );

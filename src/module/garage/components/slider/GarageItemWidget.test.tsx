@@ -45,13 +45,13 @@ describe('vehicle card', () => {
   });
 
   it.each([
-    [true, 'rgb(65, 120, 246)'],
-    [false, 'rgba(65, 120, 246, 0)'],
-  ])('a card away from the centre page (single %s) has border %s', (single, color) => {
+    [true, '1'],
+    [false, '0'],
+  ])('a card away from the centre page (single %s) has outline opacity %s', (single, opacity) => {
     const controller = new PageController(0, 0.88);
     controller.attach({ scrollLeft: 0, clientWidth: 400, scrollTo() {} });
     render(<GarageItemWidget pageController={controller} vehicle={connected('v')} index={1} single={single} onRemove={() => {}} />);
-    expect(screen.getByTestId('garage-card').style.borderColor).toBe(color);
+    expect(screen.getByTestId('garage-card-outline').style.opacity).toBe(opacity);
   });
 
   it('names the remove control of a demo vehicle after the demo removal', () => {

@@ -3,7 +3,7 @@ import { tr } from '../../../../core/localization';
 import { getSvg } from '../../../../lib/assetPictures';
 import type { Vehicle } from '../../../../model/endpoint/Vehicle';
 import { haptics as defaultHaptics, type HapticsPort } from '../../../../platform/haptics';
-import { borderColor, currentPage } from './cardHighlight';
+import { currentPage, outlineOpacity } from './cardHighlight';
 import { GarageVehicleImage } from './GarageVehicleImage';
 import type { PageController } from './PageController';
 import type { VehicleImageCache } from './VehicleImageCache';
@@ -23,18 +23,19 @@ export interface GarageItemWidgetProps {
 
 /** One vehicle card of the slider; its outline follows the row's scroll position. */
 export function GarageItemWidget({ pageController, vehicle, index, single, onRemove, haptics = defaultHaptics, imageCache }: GarageItemWidgetProps) {
-  const card = useRef<HTMLElement>(null);
-  // The outline follows every scroll event straight on the element: a redraw of the card per event
-  // would cost more than the frame has on a slow phone.
+  const outline = useRef<HTMLSpanElement>(null);
+  // The outline is a layer of its own over the card's border whose opacity follows every scroll frame
+  // straight on the element: the compositor fades it, where a border colour would repaint the row
+  // (and a redraw of the card per frame would cost more than a slow phone's frame has).
   useLayoutEffect(() => {
-    const element = card.current;
+    const element = outline.current;
     if (element === null) return undefined;
-    let shown = '';
+    let shown = -1;
     const follow = () => {
-      const outline = borderColor(currentPage(pageController), index, single);
-      if (outline === shown) return;
-      shown = outline;
-      element.style.borderColor = outline;
+      const opacity = outlineOpacity(currentPage(pageController), index, single);
+      if (opacity === shown) return;
+      shown = opacity;
+      element.style.opacity = String(opacity);
     };
     follow();
     return pageController.addListener(follow);
@@ -46,12 +47,7 @@ export function GarageItemWidget({ pageController, vehicle, index, single, onRem
   };
   return (
     <div className={`${styles.page} ${single ? '' : styles.spaced}`}>
-      <article
-        className={styles.card}
-        ref={card}
-        aria-label={vehicle.name}
-        data-testid="garage-card"
-      >
+      <article className={styles.card} aria-label={vehicle.name} data-testid="garage-card">
         <div className={styles.header}>
           <div className={styles.names}>
             <h3 className={styles.make}>{attributes.brandFormat}</h3>
@@ -70,6 +66,7 @@ export function GarageItemWidget({ pageController, vehicle, index, single, onRem
           <GarageVehicleImage vehicle={vehicle} cache={imageCache} />
         </div>
       </article>
+      <span ref={outline} className={styles.outline} aria-hidden="true" data-testid="garage-card-outline" />
     </div>
   );
 }

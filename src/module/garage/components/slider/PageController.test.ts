@@ -70,7 +70,7 @@ describe('PageController', () => {
   });
 
   it('tells its scroll listeners once per frame, and nothing once disposed', () => {
-    const { viewport } = row();
+    const { viewport, reads } = row();
     const due: Array<() => void> = [];
     const controller = new PageController(0, 1, true, { now: () => 0, requestFrame: (callback) => (due.push(callback), () => due.splice(due.indexOf(callback), 1)) });
     controller.attach(viewport);
@@ -80,8 +80,11 @@ describe('PageController', () => {
     controller.scrolled();
     controller.scrolled();
     expect(due).toHaveLength(1);
+    // The row is read at the event, never in the frame, where a read would lay the page out again.
+    const readsBefore = reads.count;
     due.shift()?.();
     expect(heard).toEqual([1]);
+    expect(reads.count).toBe(readsBefore);
     controller.scrolled();
     controller.dispose();
     expect(due).toHaveLength(0);

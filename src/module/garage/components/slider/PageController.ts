@@ -77,19 +77,25 @@ export class PageController {
   /** Called on a size change or a jump: reads the row's geometry once for every listener. */
   notify(): void {
     this._measure();
+    this._tell();
+  }
+
+  private _tell(): void {
     for (const listener of [...this._listeners]) listener();
   }
 
   /**
-   * Called by the row on every scroll event. The row is read and its listeners told once, in the next
-   * frame: a scroll event comes before the frame's animations are updated, so reading the row there lays
-   * the page out a second time in that frame, and several events may come in one frame.
+   * Called by the row on every scroll event. The offset is read at once: the event comes before the
+   * frame's animations are updated, while the layout is still clean, so the read costs nothing (read in
+   * the frame callback, it would lay out the page once more). The listeners are told once, in the next
+   * frame, however many events came.
    */
   scrolled(): void {
+    if (this._viewport !== undefined) this._scrollLeft = this._viewport.scrollLeft;
     if (this._cancelFrame !== undefined) return;
     this._cancelFrame = this._ticker.requestFrame(() => {
       this._cancelFrame = undefined;
-      this.notify();
+      this._tell();
       for (const listener of [...this._scrollListeners]) listener();
     });
   }

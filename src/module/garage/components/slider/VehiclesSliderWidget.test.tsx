@@ -97,7 +97,7 @@ describe('vehicle slider', () => {
     expect(placeholders()).toHaveLength(1);
     expect(cards()).toHaveLength(0);
     expect(screen.queryByText('Add your car')).toBeNull();
-    expect(placeholders()[0]?.style.borderColor).toBe('');
+    expect(screen.queryByTestId('garage-card-outline')).toBeNull();
   });
 
   it('keeps one placeholder after a second add; removing without one does nothing', () => {
@@ -118,14 +118,15 @@ describe('vehicle slider', () => {
     const { run } = mount();
     run((c) => c.set(cars('a')));
     const card = () => cards()[0] as HTMLElement;
-    expect(card().style.borderColor).toBe('rgb(65, 120, 246)');
+    const outline = () => screen.getAllByTestId('garage-card-outline')[0] as HTMLElement;
+    expect(outline().style.opacity).toBe('1');
     expect(card().parentElement?.className).not.toMatch(/spaced/);
     run((c) => c.addPlaceholder());
     expect(card().parentElement?.className).toMatch(/spaced/);
     swipeTo(PAGE);
-    expect(card().style.borderColor).toBe('rgba(65, 120, 246, 0)');
+    expect(outline().style.opacity).toBe('0');
     swipeTo(PAGE / 2);
-    expect(card().style.borderColor).toMatch(/^rgba\(65, 120, 246, 0\.[6-9]/);
+    expect(outline().style.opacity).toMatch(/^0\.[6-9]/);
   });
 
   it('keeps the placeholder after the vehicles when the list is set again', () => {
@@ -134,7 +135,7 @@ describe('vehicle slider', () => {
       c.addPlaceholder();
       c.set(cars('a', 'b'));
     });
-    const order = [...row().querySelectorAll('[data-testid]')].map((e) => e.getAttribute('data-testid'));
+    const order = [...row().querySelectorAll('[data-testid=garage-card], [data-testid=vehicle-placeholder]')].map((e) => e.getAttribute('data-testid'));
     expect(order).toEqual(['garage-card', 'garage-card', 'vehicle-placeholder']);
   });
 

@@ -133,10 +133,15 @@ export const VehiclesSliderWidget = memo(function VehiclesSliderWidget({ control
       if (row === null) return undefined;
       _pageController.attach(row);
       reportedPage.current = Math.round(_pageController.page ?? 0);
+      // A plain passive listener: the row scrolls every frame while swiped, and nothing here needs
+      // React's event objects.
+      const scrolled = () => _pageController.scrolled();
+      row.addEventListener('scroll', scrolled, { passive: true });
       // A new width changes the page without a scroll event.
       const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(() => _pageController.notify());
       observer?.observe(row);
       return () => {
+        row.removeEventListener('scroll', scrolled);
         observer?.disconnect();
         _pageController.detach(row);
       };
@@ -158,12 +163,7 @@ export const VehiclesSliderWidget = memo(function VehiclesSliderWidget({ control
   if (_renderList.length === 0) return <AddVehicleWidget onTap={onAdd} />;
   const single = _renderList.length < 2;
   return (
-    <div
-      ref={rowRef}
-      className={styles.row}
-      data-testid="vehicles-slider"
-      onScroll={() => _pageController.scrolled()}
-    >
+    <div ref={rowRef} className={styles.row} data-testid="vehicles-slider">
       {_renderList.map((entry, index) =>
         entry.kind === 'vehicle' ? (
           <GarageItemWidget

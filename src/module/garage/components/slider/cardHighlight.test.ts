@@ -1,19 +1,19 @@
 import { describe, expect, it } from 'vitest';
 import { Curves } from '../../../../core/AnimationController';
-import { borderColor, currentPage, highlightOf } from './cardHighlight';
+import { currentPage, highlightOf, outlineOpacity } from './cardHighlight';
 import { PageController, type PageViewport } from './PageController';
 
 describe('card outline', () => {
   it.each([
-    // page, index, single, alpha
+    // page, index, single, opacity
     [0, 0, false, 1],
     [1, 0, false, 0],
     [2.5, 0, false, 0],
     [0.3, 1, false, +Curves.easeOut(0.3).toFixed(4)],
     [1.5, 1, false, +Curves.easeOut(0.5).toFixed(4)],
     [3, 0, true, 1],
-  ])('page %f, card %i, single %s: alpha %f', (page, index, single, alpha) => {
-    expect(borderColor(page, index, single)).toBe(`rgba(65, 120, 246, ${alpha})`);
+  ])('page %f, card %i, single %s: opacity %f', (page, index, single, opacity) => {
+    expect(outlineOpacity(page, index, single)).toBe(opacity);
   });
 
   it('eases out: halfway in is already more than half outlined', () => {

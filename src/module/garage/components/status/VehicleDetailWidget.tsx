@@ -1,4 +1,4 @@
-import { useMemo, useReducer } from 'react';
+import { memo, useMemo, useReducer } from 'react';
 import { tr } from '../../../../core/localization';
 import { AccentButtonWidget } from '../../../../core/ui/AccentButtonWidget';
 import { useControllerBinding } from '../../../../lib/arch/useControllerBinding';
@@ -20,7 +20,7 @@ export interface VehicleDetailWidgetProps {
 }
 
 /** The car status section of the selected vehicle, read afresh from the controller at every render. */
-export function VehicleDetailWidget({ controller, onSetup }: VehicleDetailWidgetProps) {
+export const VehicleDetailWidget = memo(function VehicleDetailWidget({ controller, onSetup }: VehicleDetailWidgetProps) {
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
   const handle = useMemo<VehicleDetailContract>(() => ({ render: rebuild }), []);
   useControllerBinding(controller, handle);
@@ -51,4 +51,4 @@ export function VehicleDetailWidget({ controller, onSetup }: VehicleDetailWidget
       <VehicleTirePressure pressures={vehicle?.tirePressure} inKPa={kPa} />
     </section>
   );
-}
+});

@@ -35,12 +35,12 @@ const titleAndPill = (
   </>
 );
 
-/** The car status section's skeleton, shown while the garage loads. */
-export function VehicleShimmer() {
+/** The car status section's skeleton, shown while the garage loads; `paused` while kept built but unseen. */
+export function VehicleShimmer({ paused = false }: { paused?: boolean }) {
   return (
     <section className={styles.section} aria-busy="true" aria-label={tr('carStatus')} data-testid="vehicle-shimmer">
       <h2 className={styles.title}>{tr('carStatus')}</h2>
-      <ShimmerContainer>
+      <ShimmerContainer paused={paused}>
         <div className={styles.skeleton}>
           <Block>
             <div className={styles.skeletonSpread}>
