@@ -11,7 +11,7 @@ test.describe('vehicle slider', () => {
     const outlines = page.getByTestId('garage-card-outline');
     await expect(cards).toHaveCount(3);
     await expect(outlines.nth(0)).toHaveCSS('opacity', '1');
-    await expect(outlines.nth(1)).toHaveCSS('opacity', '0');
+    await expect(outlines.nth(1)).toBeHidden();
     await expect(outlines.nth(0)).toHaveCSS('border-top-color', 'rgb(65, 120, 246)');
     // 88 % of the width with 8 at each side; the neighbour's edge shows. The outline lies on the card's edge.
     const first = await cards.nth(0).boundingBox();
@@ -48,7 +48,7 @@ test.describe('vehicle slider', () => {
   test('the placeholder shimmers with a band sweeping left to right', async ({ page }, info) => {
     await page.goto('/gallery.html?view=vehicle-slider');
     await page.getByRole('button', { name: 'Add placeholder' }).click();
-    const band = page.getByTestId('vehicle-placeholder').locator('xpath=..').locator('[data-part="shimmer-band"]');
+    const band = page.getByRole('status', { name: 'Loading' }).locator('[data-part="shimmer-band"]');
     await expect(band).toHaveCSS('background-image', /linear-gradient/);
     // The band is a layer the animation slides sideways: its offset grows, to the right.
     const offset = () => band.evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).m41);

@@ -45,13 +45,15 @@ describe('vehicle card', () => {
   });
 
   it.each([
-    [true, '1'],
-    [false, '0'],
-  ])('a card away from the centre page (single %s) has outline opacity %s', (single, opacity) => {
+    [true, true],
+    [false, false],
+  ])('a card away from the centre page (single %s) shows its outline: %s', (single, shown) => {
     const controller = new PageController(0, 0.88);
     controller.attach({ scrollLeft: 0, clientWidth: 400, scrollTo() {} });
     render(<GarageItemWidget pageController={controller} vehicle={connected('v')} index={1} single={single} onRemove={() => {}} />);
-    expect(screen.getByTestId('garage-card-outline').style.opacity).toBe(opacity);
+    const outline = screen.getByTestId('garage-card-outline');
+    expect(outline.hidden).toBe(!shown);
+    expect(outline.style.opacity).toBe('');
   });
 
   it('names the remove control of a demo vehicle after the demo removal', () => {

@@ -35,7 +35,9 @@ export function GarageItemWidget({ pageController, vehicle, index, single, onRem
       const opacity = outlineOpacity(currentPage(pageController), index, single);
       if (opacity === shown) return;
       shown = opacity;
-      element.style.opacity = String(opacity);
+      // An outline at nothing is taken out of the page, so the cards away from the centre cost no frame.
+      element.hidden = opacity === 0;
+      element.style.opacity = opacity === 0 || opacity === 1 ? '' : String(opacity);
     };
     follow();
     return pageController.addListener(follow);

@@ -119,13 +119,15 @@ describe('vehicle slider', () => {
     run((c) => c.set(cars('a')));
     const card = () => cards()[0] as HTMLElement;
     const outline = () => screen.getAllByTestId('garage-card-outline')[0] as HTMLElement;
-    expect(outline().style.opacity).toBe('1');
+    expect(outline().hidden).toBe(false);
+    expect(outline().style.opacity).toBe('');
     expect(card().parentElement?.className).not.toMatch(/spaced/);
     run((c) => c.addPlaceholder());
     expect(card().parentElement?.className).toMatch(/spaced/);
     swipeTo(PAGE);
-    expect(outline().style.opacity).toBe('0');
+    expect(outline().hidden).toBe(true);
     swipeTo(PAGE / 2);
+    expect(outline().hidden).toBe(false);
     expect(outline().style.opacity).toMatch(/^0\.[6-9]/);
   });
 
