@@ -1,6 +1,5 @@
 import { createInstance, Identify } from '@amplitude/analytics-browser/lite';
 import type { AmplitudeClient, AmplitudeSettings, AmplitudeStarter, EventProperties } from './AmplitudePort';
-import { idleTasks } from './idleTasks';
 
 const ignore = (): void => undefined;
 
@@ -22,34 +21,26 @@ export const startBrowserAmplitude: AmplitudeStarter = async (settings: Amplitud
   // The client skips a flush asked for while its previous one is still sending, and what it skipped waits
   // for the 30 s timer: flushes go one after another, so each one sends what was queued before it.
   let flushing: Promise<void> = Promise.resolve();
-  // Each call costs the client its storage writes and a send: on a slow phone that is a frame lost when it
-  // comes as the garage's cards are swiped. The calls wait for idle moments, still in the order made.
-  const later = idleTasks();
   const started: AmplitudeClient = {
     setGroup: (groupType, groupName) => {
-      later(() => void client.setGroup(groupType, groupName).promise.catch(ignore));
+      client.setGroup(groupType, groupName).promise.catch(ignore);
     },
     identifySet: (properties: EventProperties) => {
-      later(() => {
-        const identify = new Identify();
-        for (const [key, value] of Object.entries(properties)) {
-          if (value !== null) identify.set(key, value);
-        }
-        client.identify(identify).promise.catch(ignore);
-      });
+      const identify = new Identify();
+      for (const [key, value] of Object.entries(properties)) {
+        if (value !== null) identify.set(key, value);
+      }
+      client.identify(identify).promise.catch(ignore);
     },
-    setUserId: (userId) => later(() => client.setUserId(userId)),
+    setUserId: (userId) => client.setUserId(userId),
     track: (eventType, properties) => {
-      later(() => void client.track(eventType, properties).promise.catch(ignore));
+      client.track(eventType, properties).promise.catch(ignore);
     },
-    flush: () =>
-      new Promise<void>((resolve, reject) => {
-        later(() => {
-          const next = flushing.then(() => client.flush().promise);
-          flushing = next.catch(ignore);
-          next.then(resolve, reject);
-        });
-      }),
+    flush: () => {
+      const next = flushing.then(() => client.flush().promise);
+      flushing = next.catch(ignore);
+      return next;
+    },
   };
   return started;
 };
