@@ -107,9 +107,9 @@ export function GarageScreen({ deps }: GarageScreenProps = {}) {
           )}
           {selected?.access.isConnectivity === true && <VehicleCheckedWidget state={state} />}
           {/* Both stay built and laid out, the one not shown out of the flow and unseen: every page change of
-              the slider swaps them, and building or even styling either anew (the skeleton's bands placed,
+              the slider swaps them, and building or even styling either anew (the skeleton's band placed,
               the status's texts fitted) costs frames while the row still moves. The status's texts fit
-              while the skeleton shows; the skeleton's bands hold still while it is not shown. */}
+              while the skeleton shows; the skeleton's band holds still while it is not shown. */}
           <div className={styles.status}>
             <div className={state.loading ? undefined : styles.standby}>
               <ShimmerContainer paused={!state.loading}>

@@ -85,10 +85,9 @@ export class PageController {
   }
 
   /**
-   * Called by the row on every scroll event. The offset is read at once: the event comes before the
-   * frame's animations are updated, while the layout is still clean, so the read costs nothing (read in
-   * the frame callback, it would lay out the page once more). The listeners are told once, in the next
-   * frame, however many events came.
+   * Called by the row on every scroll event. The offset is read at the event and the listeners are told
+   * once, in the next frame, however many events came; the frame callback reads no layout, so what the
+   * cards write there is laid out once, with the frame.
    */
   scrolled(): void {
     if (this._viewport !== undefined) this._scrollLeft = this._viewport.scrollLeft;
