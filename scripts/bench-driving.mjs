@@ -3,13 +3,12 @@
 // to the first paint of the settings screen in the same run, over several cold loads in headless Chromium
 // against the sandbox; and the gzip size of the driving chunk and of all the JavaScript entering fetches.
 //   npm run bench:driving            (RUNS=9 SANDBOX_PORT=... APP_PORT=... to change the defaults)
-import { spawn } from 'node:child_process';
 import { readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
-import { launchChromium, median, serveStatic, throttledPage, waitForSandbox } from './benchTools.mjs';
+import { median, throttledPage, withBenchRig } from './benchTools.mjs';
 
 const sandboxPort = process.env.SANDBOX_PORT ?? '8787';
 const appPort = Number(process.env.APP_PORT ?? '4173');
@@ -83,11 +82,7 @@ async function main() {
   rmSync(appDir, { recursive: true, force: true });
   // The application with the sandbox addresses of the end-to-end build.
   await build({ mode: 'e2e', logLevel: 'warn', build: { outDir: appDir, emptyOutDir: true } });
-  const sandbox = spawn('node', ['sandbox/server.ts'], { stdio: 'ignore', env: { ...process.env, SANDBOX_PORT: sandboxPort } });
-  const server = await serveStatic(appDir, appPort);
-  const browser = await launchChromium();
-  try {
-    await waitForSandbox(sandboxPort);
+  await withBenchRig({ sandboxPort, sites: [[appDir, appPort]], work: appDir }, async (browser) => {
     const results = [];
     for (let i = 0; i < runs; i++) {
       await fetch(`http://127.0.0.1:${sandboxPort}/__sandbox/reset`, { method: 'POST' });
@@ -103,12 +98,7 @@ async function main() {
     console.log(`  tap on the settings button   -> settings screen painted ${ms(median(results.map((r) => r.settings)))}`);
     console.log(`  driving chunk (gzip)                                   ${kB(chunk.reduce((sum, file) => sum + gzipOf(join(assets, file)), 0))}  (${chunk.join(', ')})`);
     console.log(`  all JavaScript fetched on entering (gzip)              ${kB(entered.reduce((sum, path) => sum + gzipOf(join(appDir, path)), 0))}  (${entered.length} files)`);
-  } finally {
-    await browser.close();
-    server.close();
-    sandbox.kill('SIGTERM');
-    rmSync(appDir, { recursive: true, force: true });
-  }
+  });
 }
 
 await main();

@@ -2,12 +2,11 @@
 // to the cards on screen, and how smooth swiping through the cards is at 4× CPU (a mid-range phone),
 // beside a plain page with the same scroll-snap row built and served the same way in the same run.
 //   npm run bench:garage            (PASSES=5 SANDBOX_PORT=... APP_PORT=... to change the defaults)
-import { spawn } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build } from 'vite';
-import { launchChromium, median, percentile, serveStatic, throttledPage, waitForSandbox } from './benchTools.mjs';
+import { median, percentile, throttledPage, withBenchRig } from './benchTools.mjs';
 
 const sandboxPort = process.env.SANDBOX_PORT ?? '8787';
 const appPort = Number(process.env.APP_PORT ?? '4173');
@@ -120,11 +119,8 @@ const slowShare = (frames) => (frames.length === 0 ? NaN : frames.filter((f) => 
 async function main() {
   rmSync(work, { recursive: true, force: true });
   await buildAll();
-  const sandbox = spawn('node', ['sandbox/server.ts'], { stdio: 'ignore', env: { ...process.env, SANDBOX_PORT: sandboxPort } });
-  const servers = [await serveStatic(appDir, appPort), await serveStatic(plainDir, appPort + 1)];
-  const browser = await launchChromium();
-  try {
-    await waitForSandbox(sandboxPort);
+  const sites = [[appDir, appPort], [plainDir, appPort + 1]];
+  await withBenchRig({ sandboxPort, sites, work }, async (browser) => {
     console.log(`Garage at 4x CPU, median of ${passes} passes, headless Chromium 412x915, sandbox backend, ${new Date().toISOString().slice(0, 10)}`);
     console.log('vehicles  cards painted after restart  slow frames (>20 ms) app / plain   p95 frame app / plain   ratio');
     for (const count of sizes) {
@@ -144,12 +140,7 @@ async function main() {
         `${String(count).padStart(8)}  ${ms(painted).padStart(26)}  ${`${pct(share(app))} / ${pct(share(plain))}`.padStart(32)}   ${`${ms(p95(app))} / ${ms(p95(plain))}`.padStart(20)}   ${Number.isFinite(ratio) ? `${ratio.toFixed(2)}x` : '-'}`,
       );
     }
-  } finally {
-    await browser.close();
-    for (const server of servers) server.close();
-    sandbox.kill('SIGTERM');
-    rmSync(work, { recursive: true, force: true });
-  }
+  });
 }
 
 await main();

@@ -2,12 +2,11 @@
 // CPU (4× stands for a mid-range phone), beside a blank Vite + React page built and served the same way
 // in the same run. Prints one table of medians and the application's ratios to the blank page.
 //   npm run bench:startup            (LOADS=9 SANDBOX_PORT=... APP_PORT=... to change the defaults)
-import { spawn } from 'node:child_process';
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build } from 'vite';
-import { gzipSizes, launchChromium, median, serveStatic, throttledPage, waitForSandbox } from './benchTools.mjs';
+import { gzipSizes, median, throttledPage, withBenchRig } from './benchTools.mjs';
 
 const sandboxPort = process.env.SANDBOX_PORT ?? '8787';
 const appPort = Number(process.env.APP_PORT ?? '4173');
@@ -127,11 +126,8 @@ function show(value, unit) {
 async function main() {
   rmSync(work, { recursive: true, force: true });
   await buildBoth();
-  const sandbox = spawn('node', ['sandbox/server.ts'], { stdio: 'ignore', env: { ...process.env, SANDBOX_PORT: sandboxPort } });
-  const servers = [await serveStatic(appDir, appPort), await serveStatic(blankDir, appPort + 1)];
-  const browser = await launchChromium();
-  try {
-    await waitForSandbox(sandboxPort);
+  const sites = [[appDir, appPort], [blankDir, appPort + 1]];
+  await withBenchRig({ sandboxPort, sites, work }, async (browser) => {
     const columns = [];
     for (const rate of [1, 4]) {
       const app = [];
@@ -157,12 +153,7 @@ async function main() {
     }
     const widths = head.map((_, i) => Math.max(...lines.map((line) => line[i].length)));
     for (const line of lines) console.log(line.map((cell, i) => (i === 0 ? cell.padEnd(widths[i]) : cell.padStart(widths[i]))).join('  '));
-  } finally {
-    await browser.close();
-    for (const server of servers) server.close();
-    sandbox.kill('SIGTERM');
-    rmSync(work, { recursive: true, force: true });
-  }
+  });
 }
 
 await main();

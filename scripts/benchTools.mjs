@@ -1,5 +1,6 @@
 // What the benchmarks share: a plain static server, Chromium with a CPU slowdown, gzip sizes, medians.
-import { createReadStream, existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { spawn } from 'node:child_process';
+import { createReadStream, existsSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, relative, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -88,4 +89,23 @@ export async function waitForSandbox(port) {
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
   throw new Error('sandbox did not start');
+}
+
+/**
+ * Starts the sandbox, serves each [folder, port] pair and opens Chromium, runs `measure(browser)` once the
+ * sandbox answers, and then takes it all down again, `work` (the builds' folder) included.
+ */
+export async function withBenchRig({ sandboxPort, sites, work }, measure) {
+  const sandbox = spawn('node', ['sandbox/server.ts'], { stdio: 'ignore', env: { ...process.env, SANDBOX_PORT: sandboxPort } });
+  const servers = await Promise.all(sites.map(([dir, port]) => serveStatic(dir, port)));
+  const browser = await launchChromium();
+  try {
+    await waitForSandbox(sandboxPort);
+    await measure(browser);
+  } finally {
+    await browser.close();
+    for (const server of servers) server.close();
+    sandbox.kill('SIGTERM');
+    rmSync(work, { recursive: true, force: true });
+  }
 }
