@@ -4,24 +4,16 @@ import { sandboxControl } from '../test/sandboxClient';
 import { UserTokens } from './analytics/UserTokens';
 import { timerTicker } from './AnimationController';
 import { NavigatorState } from './navigation/NavigatorState';
-import { RootScreenState, type FirstRoutes, type RootScreenDeps } from './RootScreenState';
+import { recordingFirstRoutes } from './firstRoutesTestKit';
+import { RootScreenState, type RootScreenDeps } from './RootScreenState';
 
 let garage: Garage;
-const opened: string[] = [];
+let opened: string[] = [];
 
 function rootOver(g: Garage): RootScreenState {
-  const route = (name: string) => async () => {
-    opened.push(name);
-  };
-  const navigate: FirstRoutes = {
-    openTransitionOnboard: route('onboard'),
-    openTransitionDashboard: route('dashboard'),
-    openTransitionExperience: route('experience'),
-    openTransitionServiceCar: route('serviceCar'),
-    openTransitionImportantSelect: route('importantSelect'),
-    openTransitionSelectVehicles: route('selectVehicles'),
-    preloadFirstRoute: () => undefined,
-  };
+  const routes = recordingFirstRoutes();
+  opened = routes.opened;
+  const navigate = routes.navigate;
   const deps: RootScreenDeps = {
     shared: g.shared,
     platformChannel: { initialize: async () => undefined },
@@ -46,7 +38,6 @@ function rootOver(g: Garage): RootScreenState {
 
 beforeEach(async () => {
   await sandboxControl('reset', {});
-  opened.length = 0;
   garage = await newGarage({ startUpTimeLimitMs: 300 });
 });
 

@@ -4,7 +4,8 @@ import { UserTokens } from './analytics/UserTokens';
 import { timerTicker } from './AnimationController';
 import { NavigatorState } from './navigation/NavigatorState';
 import { FakePreferences } from '../platform/preferences/FakePreferences';
-import { RootScreenState, MainInitState, mainInitStateText, type FirstRoutes, type RootScreenDeps } from './RootScreenState';
+import { recordingFirstRoutes } from './firstRoutesTestKit';
+import { RootScreenState, MainInitState, mainInitStateText, type RootScreenDeps } from './RootScreenState';
 import { Shared, SharedKeys } from './Shared';
 
 const NATIVE_ANON = 'anon-native-1';
@@ -57,24 +58,7 @@ function world(options: { prefs?: Record<string, string>; tokens?: UserTokens | 
       calls.push('save brands');
     }),
   };
-  const opened: string[] = [];
-  const preloaded: string[] = [];
-  const route =
-    (name: string) =>
-    async (_context: NavigatorState): Promise<void> => {
-      opened.push(name);
-    };
-  const navigate: FirstRoutes = {
-    openTransitionOnboard: route('onboard'),
-    openTransitionDashboard: route('dashboard'),
-    openTransitionExperience: route('experience'),
-    openTransitionServiceCar: route('serviceCar'),
-    openTransitionImportantSelect: route('importantSelect'),
-    openTransitionSelectVehicles: route('selectVehicles'),
-    preloadFirstRoute: (onboardPassed) => {
-      preloaded.push(onboardPassed ? 'garage' : 'onboarding');
-    },
-  };
+  const { navigate, opened, preloaded } = recordingFirstRoutes();
   const deps: RootScreenDeps = {
     shared,
     platformChannel: {
