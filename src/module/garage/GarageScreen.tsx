@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useReducer, useState } from 'react';
+import { startTransition, useEffect, useMemo, useReducer, useState } from 'react';
 import { Application } from '../../core/Application';
 import { tr } from '../../core/localization';
 import { Navigate } from '../../core/Navigate';
@@ -57,6 +57,7 @@ export function GarageScreen({ deps }: GarageScreenProps = {}) {
         dialogs,
         sheets: garageSheets(navigator),
         rebuild,
+        redrawBehindFrames: startTransition,
         openDrivingMode: () => Navigate.openDrivingMode(navigator),
         openSmartConnectivity: (model) => Navigate.openSmartConnectivityScreen(navigator, { model }),
         lightOverlay: () => Application.activeLightOverlay(),

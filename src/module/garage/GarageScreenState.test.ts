@@ -147,6 +147,11 @@ async function newKit(): Promise<Kit> {
       },
     },
     rebuild: () => undefined,
+    redrawBehindFrames: (work) => {
+      log.push('behind frames:');
+      work();
+      log.push('end behind frames');
+    },
     openDrivingMode: () => log.push('drivingMode'),
     openSmartConnectivity: (model) => kit.connectable.push(model),
     presenter: { repositories, analytics, review: new FakeInAppReview(), reporter: garage.reporter },
@@ -340,7 +345,7 @@ describe('GarageScreenState', () => {
       expect(kit.state.presenter.selected?.vehicleId).toBe('a');
     });
 
-    it('shows the skeleton for 450 ms, then the other vehicle', async () => {
+    it('shows the skeleton for 450 ms, then the other vehicle, drawn behind the frames', async () => {
       void kit.state.onPageChanged('b', true);
       expect(kit.state.loading).toBe(true);
       await vi.advanceTimersByTimeAsync(PAGE_CHANGE_DELAY_MS - 1);
@@ -348,7 +353,7 @@ describe('GarageScreenState', () => {
       await vi.advanceTimersByTimeAsync(1);
       expect(kit.state.presenter.selected?.vehicleId).toBe('b');
       expect(kit.state.loading).toBe(false);
-      expect(kit.log).toEqual(['detail b', 'alerts b', 'map b', 'slider.removePlaceholder']);
+      expect(kit.log).toEqual(['behind frames:', 'detail b', 'alerts b', 'map b', 'slider.removePlaceholder', 'end behind frames']);
     });
   });
 

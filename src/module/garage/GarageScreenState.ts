@@ -119,6 +119,8 @@ export interface GarageScreenDeps {
   sheets: GarageSheets;
   /** Rebuilds the screen. */
   rebuild: () => void;
+  /** Runs `work` at once, and lets what it redraws wait behind the frames of a moving slider. */
+  redrawBehindFrames?: (work: () => void) => void;
   openDrivingMode: () => unknown;
   /** Leaves the garage for the connected-vehicle screen with a connectable catalogue pick. */
   openSmartConnectivity: (model: PreVehicleModel) => unknown;
@@ -337,8 +339,12 @@ export class GarageScreenState implements GarageContract {
     await this._wait(PAGE_CHANGE_DELAY_MS);
     if (!this.mounted || this._pendingPage !== pending) return;
     this._pendingPage = undefined;
-    void presenter.setSelectCar(vehicle);
-    void presenter.ticket2UpdateVehicle();
+    // The row may still be moving: the new car's status is drawn between its frames.
+    const redraw = this._d.redrawBehindFrames ?? ((work: () => void) => work());
+    redraw(() => {
+      void presenter.setSelectCar(vehicle);
+      void presenter.ticket2UpdateVehicle();
+    });
   };
 
   /** The top bar's return from settings: units, demo mode and vehicles are read again. */

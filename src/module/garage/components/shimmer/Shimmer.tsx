@@ -140,9 +140,9 @@ export function Shimmer({ gradient, children, ticker, paused = false }: ShimmerP
   useLayoutEffect(() => {
     const controller = state._shimmerController;
     if (paused) return undefined;
+    // Resumed, the band starts over by itself: the paused host has no CSS animation (asking the element for
+    // its animations instead would compute the page's styles in the middle of the commit).
     controller.repeat();
-    // A running CSS animation costs style work on every frame, even unseen; resumed, the band starts over.
-    for (const animation of layer.current?.getAnimations?.() ?? []) animation.currentTime = 0;
     return () => controller.dispose();
   }, [state, paused]);
   return (

@@ -24,9 +24,9 @@ export interface GarageItemWidgetProps {
 /** One vehicle card of the slider; its outline follows the row's scroll position. */
 export function GarageItemWidget({ pageController, vehicle, index, single, onRemove, haptics = defaultHaptics, imageCache }: GarageItemWidgetProps) {
   const outline = useRef<HTMLSpanElement>(null);
-  // The outline is an element of its own over the card's border, and only its opacity follows the scroll,
-  // straight on the element: a frame paints the thin outline again, not the card with its picture (as a
-  // border colour would), and a redraw of the card per frame would cost more than a slow phone's frame has.
+  // The outline is an element of its own over the card's border, on a layer of its own, and only its
+  // opacity follows the scroll, straight on the element: a frame paints nothing again (a border colour would
+  // repaint the card with its picture, more than a slow phone's frame has).
   useLayoutEffect(() => {
     const element = outline.current;
     if (element === null) return undefined;

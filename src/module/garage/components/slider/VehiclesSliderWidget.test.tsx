@@ -27,9 +27,10 @@ afterEach(() => {
 
 const cars = (...ids: string[]): Vehicle[] => ids.map((id) => connected(id));
 
-/** Frames run by hand: scroll events wait for the next one. */
+/** Frames run by hand: scroll events wait for the next one, and the tasks queued in a frame run after it. */
 function manualFrames() {
   let pending: Array<() => void> = [];
+  let tasks: Array<() => void> = [];
   const ticker: Ticker = {
     now: () => 0,
     requestFrame: (callback) => {
@@ -39,12 +40,24 @@ function manualFrames() {
       };
     },
   };
-  const frame = () => {
+  const draw = () => {
     const due = pending;
     pending = [];
     for (const callback of due) callback();
   };
-  return { ticker, frame, waiting: () => pending.length };
+  const runTasks = () => {
+    const queued = tasks;
+    tasks = [];
+    for (const task of queued) task();
+  };
+  const frame = () => {
+    draw();
+    runTasks();
+  };
+  const later = (task: () => void) => {
+    tasks.push(task);
+  };
+  return { ticker, later, draw, runTasks, frame, waiting: () => pending.length };
 }
 
 const frames = manualFrames();
@@ -63,6 +76,7 @@ function mount() {
       onRemove={onRemove}
       haptics={haptics}
       ticker={frames.ticker}
+      later={frames.later}
     />,
   );
   // Each operation is followed by the next frame, in which its scroll events are handled.
@@ -166,7 +180,7 @@ describe('vehicle slider', () => {
     expect(onPageChanged).toHaveBeenLastCalledWith('b', true);
   });
 
-  it('handles the scroll events of one frame once, in that frame', () => {
+  it('handles the scroll events of one frame once, reporting the page after that frame', () => {
     const { run, onPageChanged } = mount();
     run((c) => c.set(cars('a', 'b', 'c')));
     onPageChanged.mockClear();
@@ -178,7 +192,9 @@ describe('vehicle slider', () => {
     });
     expect(frames.waiting()).toBe(1);
     expect(onPageChanged).not.toHaveBeenCalled();
-    act(() => frames.frame());
+    act(() => frames.draw());
+    expect(onPageChanged).not.toHaveBeenCalled();
+    act(() => frames.runTasks());
     expect(onPageChanged.mock.calls).toEqual([['b', true]]);
   });
 

@@ -27,7 +27,11 @@ export interface VehiclesSliderWidgetProps {
   imageCache?: VehicleImageCache;
   /** The frame clock of the scroll handling; tests hand in their own. */
   ticker?: Ticker;
+  /** Runs a task of its own soon, after the frame being drawn; tests hand in their own. */
+  later?: (task: () => void) => void;
 }
+
+const inNextTask = (task: () => void): void => void setTimeout(task, 0);
 
 type Entry = { kind: 'vehicle'; vehicle: Vehicle } | { kind: 'placeholder' };
 
@@ -35,7 +39,7 @@ type Entry = { kind: 'vehicle'; vehicle: Vehicle } | { kind: 'placeholder' };
  * The garage's horizontal row of vehicle cards, driven by its controller; drawn again only when its
  * controller or props change, not with every rebuild of the screen around it.
  */
-export const VehiclesSliderWidget = memo(function VehiclesSliderWidget({ controller, onAdd, onPageChanged, onRemove, haptics, imageCache, ticker }: VehiclesSliderWidgetProps) {
+export const VehiclesSliderWidget = memo(function VehiclesSliderWidget({ controller, onAdd, onPageChanged, onRemove, haptics, imageCache, ticker, later = inNextTask }: VehiclesSliderWidgetProps) {
   const [_pageController] = useState(() => new PageController(0, VIEWPORT_FRACTION, true, ticker));
   const [vehicles, setVehicles] = useState<readonly Vehicle[]>([]);
   const [placeholder, setPlaceholder] = useState(false);
@@ -119,12 +123,16 @@ export const VehiclesSliderWidget = memo(function VehiclesSliderWidget({ control
     // A page not built yet is reported once it is.
     if (entry === undefined) return;
     reportedPage.current = index;
-    // What the page change redraws (the skeleton of the status) waits behind the scrolling frames.
-    startTransition(() => {
-      if (entry.kind === 'vehicle') callbacks.current.onPageChanged(entry.vehicle.vehicleId, true);
-      else callbacks.current.onPageChanged(undefined, false);
-    });
-  }, [_pageController]);
+    // Reported after the frame, in a task of its own: the garage's answer (haptics, a log line, the
+    // skeleton) takes a slow phone's whole frame, and the row is still moving. What it redraws waits
+    // behind the scrolling frames too.
+    later(() =>
+      startTransition(() => {
+        if (entry.kind === 'vehicle') callbacks.current.onPageChanged(entry.vehicle.vehicleId, true);
+        else callbacks.current.onPageChanged(undefined, false);
+      }),
+    );
+  }, [_pageController, later]);
 
   useEffect(() => _pageController.addScrollListener(report), [_pageController, report]);
 
