@@ -79,3 +79,19 @@ describe('startLocalization', () => {
     expect(store.values.get(REMEMBERED_LOCALE_KEY)).toBe('de-CH');
   });
 });
+
+describe('tr', () => {
+  it('keeps a text only as long as its language and tables stay', async () => {
+    const tablesOf = (retry: string): TranslationLoader => async (language) => (language === 'en' ? { try_again: retry } : { try_again: 'Noch einmal' });
+    await initLocalization('en', tablesOf('Try again'));
+    expect(tr('try_again')).toBe('Try again');
+    await initLocalization('en', tablesOf('Retry'));
+    expect(tr('try_again')).toBe('Retry');
+    await initLocalization('de', tablesOf('Retry'));
+    expect(tr('try_again')).toBe('Noch einmal');
+    await localization.changeLanguage('en');
+    expect(tr('try_again')).toBe('Retry');
+    // With options the text is built anew each time.
+    expect(tr('try_again', { count: 2 })).toBe('Retry');
+  });
+});

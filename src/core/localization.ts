@@ -9,6 +9,11 @@ export const FALLBACK_LANGUAGE: SupportedLanguage = 'en';
 // so the translation check can find every key the code uses.
 export const localization: i18n = createInstance();
 
+// i18next walks the language and its fallback on every call, and each draw of a status card asks for the
+// same texts again: a text without options is kept per language until the tables or the language change.
+const plainTexts = new Map<string, string>();
+localization.on('languageChanged', () => plainTexts.clear());
+
 export type TranslationLoader = (language: SupportedLanguage) => Promise<Record<string, string>>;
 
 export const fetchTranslations: TranslationLoader = async (language) => {
@@ -29,6 +34,7 @@ export async function initLocalization(
   const wanted = language === FALLBACK_LANGUAGE ? [language] : [language, FALLBACK_LANGUAGE];
   const loaded = await Promise.all(wanted.map(async (lang) => [lang, await load(lang)] as const));
   const resources = Object.fromEntries(loaded.map(([lang, table]) => [lang, { translation: table }]));
+  plainTexts.clear();
   if (!localization.isInitialized) {
     await localization.init({
       lng: locale,
@@ -45,7 +51,14 @@ export async function initLocalization(
 
 /** The translation of a key in the active language (English when it has none, the key when neither has). */
 export function tr(key: string, options?: Record<string, unknown>): string {
-  return localization.t(key, options ?? {});
+  if (options !== undefined || !localization.isInitialized) return localization.t(key, options ?? {});
+  const id = `${localization.language}\u0000${key}`;
+  let text = plainTexts.get(id);
+  if (text === undefined) {
+    text = localization.t(key, {});
+    plainTexts.set(id, text);
+  }
+  return text;
 }
 
 // Deprecated language codes and the ones that replaced them.

@@ -8,16 +8,29 @@ export function defaultLocale(): string {
 // Decimal-format patterns round half to even; Intl's option for it is newer than the bundled DOM types.
 type DecimalOptions = Intl.NumberFormatOptions & { roundingMode?: 'halfEven' };
 
+// Building a number format costs far more than using one, and every status card formats several numbers
+// on each draw: one format per pattern and locale is kept.
+const formats = new Map<string, Intl.NumberFormat>();
+
+function numberFormat(locale: string, fractionDigits: number, grouping: boolean): Intl.NumberFormat {
+  const key = `${locale}|${fractionDigits}|${String(grouping)}`;
+  let format = formats.get(key);
+  if (format === undefined) {
+    const options: DecimalOptions = { maximumFractionDigits: fractionDigits, useGrouping: grouping, roundingMode: 'halfEven' };
+    format = new Intl.NumberFormat(locale, options);
+    formats.set(key, format);
+  }
+  return format;
+}
+
 /** "#,###": whole number, grouped. */
 export function formatGrouped(value: number, locale: string): string {
-  const options: DecimalOptions = { maximumFractionDigits: 0, useGrouping: true, roundingMode: 'halfEven' };
-  return new Intl.NumberFormat(locale, options).format(value);
+  return numberFormat(locale, 0, true).format(value);
 }
 
 /** "#,###.##" (grouping true) or "#.##" (grouping false): up to two decimals, no trailing zeros. */
 export function formatTwoDecimals(value: number, locale: string, grouping: boolean): string {
-  const options: DecimalOptions = { maximumFractionDigits: 2, useGrouping: grouping, roundingMode: 'halfEven' };
-  return new Intl.NumberFormat(locale, options).format(value);
+  return numberFormat(locale, 2, grouping).format(value);
 }
 
 export const MILES_PER_KM = 0.621371;
