@@ -198,6 +198,20 @@ describe('vehicle slider', () => {
     expect(onPageChanged.mock.calls).toEqual([['b', true]]);
   });
 
+  it('drops a page change still queued when the slider goes', () => {
+    const { run, onPageChanged, unmount } = mount();
+    run((c) => c.set(cars('a', 'b')));
+    onPageChanged.mockClear();
+    act(() => {
+      row().scrollLeft = PAGE;
+      row().dispatchEvent(new Event('scroll'));
+      frames.draw();
+    });
+    unmount();
+    frames.runTasks();
+    expect(onPageChanged).not.toHaveBeenCalled();
+  });
+
   it('reports no vehicle and false for the placeholder page, and only page changes', () => {
     const { run, onPageChanged } = mount();
     run((c) => {

@@ -126,12 +126,14 @@ export const VehiclesSliderWidget = memo(function VehiclesSliderWidget({ control
     // Reported after the frame, in a task of its own: the garage's answer (haptics, a log line, the
     // skeleton) takes a slow phone's whole frame, and the row is still moving. What it redraws waits
     // behind the scrolling frames too.
-    later(() =>
+    later(() => {
+      // The garage may have been left meanwhile.
+      if (!mounted.current) return;
       startTransition(() => {
         if (entry.kind === 'vehicle') callbacks.current.onPageChanged(entry.vehicle.vehicleId, true);
         else callbacks.current.onPageChanged(undefined, false);
-      }),
-    );
+      });
+    });
   }, [_pageController, later]);
 
   useEffect(() => _pageController.addScrollListener(report), [_pageController, report]);
