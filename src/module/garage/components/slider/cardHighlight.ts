@@ -17,5 +17,8 @@ export function highlightOf(page: number, index: number): number {
 
 /** The outline's opacity: always full when single, otherwise faded in from nothing by the highlight. */
 export function outlineOpacity(page: number, index: number, single: boolean): number {
-  return single ? 1 : +highlightOf(page, index).toFixed(4);
+  if (single) return 1;
+  const highlight = highlightOf(page, index);
+  // Most cards are far from the centre on every frame: no text to build for them.
+  return highlight === 0 ? 0 : +highlight.toFixed(4);
 }
