@@ -89,16 +89,24 @@ for (const language of ['en', 'ru'] as const) {
 
       // To the Tesla's card and straight back to the RAV4's, well within the 450 ms pause.
       const skeletonOnTheWay = await page.getByTestId('vehicles-slider').evaluate(async (row) => {
-        // The slider handles a scroll in the frame after it: wait for the scroll event, then for that frame.
-        const settle = () =>
-          new Promise<void>((resolve) =>
-            row.addEventListener('scroll', () => requestAnimationFrame(() => requestAnimationFrame(() => resolve())), { once: true }),
-          );
+        const settle = () => new Promise<void>((resolve) => row.addEventListener('scroll', () => resolve(), { once: true }));
+        // The skeleton shows once the slider has reported the page; looked for frame by frame, and only
+        // for part of the pause, so the way back still comes before the pause ends.
+        const skeletonShows = () =>
+          new Promise<boolean>((resolve) => {
+            const since = performance.now();
+            const look = () => {
+              if (document.querySelector('[data-testid="vehicle-shimmer"]')?.checkVisibility({ visibilityProperty: true }) === true) resolve(true);
+              else if (performance.now() - since > 300) resolve(false);
+              else requestAnimationFrame(look);
+            };
+            look();
+          });
         const pageWidth = row.clientWidth * 0.88;
         const there = settle();
         row.scrollTo({ left: 2 * pageWidth, behavior: 'instant' });
         await there;
-        const shown = document.querySelector('[data-testid="vehicle-shimmer"]')?.checkVisibility({ visibilityProperty: true }) === true;
+        const shown = await skeletonShows();
         const back = settle();
         row.scrollTo({ left: 0, behavior: 'instant' });
         await back;
