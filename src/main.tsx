@@ -13,6 +13,7 @@ import { logging } from './core/logging';
 import { listenSystemVolume } from './deviceVolume';
 import { crashReporter } from './platform/crashReporter';
 import { warmUpStartupSdks } from './platform/warmUp';
+import { nextTask } from './lib/nextTask';
 
 export { deviceVolume, setDeviceVolume, volumeBroadcast } from './deviceVolume';
 
@@ -47,8 +48,11 @@ async function step(name: string, run: () => Promise<unknown> | unknown): Promis
 }
 
 export async function main(container: HTMLElement): Promise<void> {
-  const root = bindRoot(container);
+  // Evaluating the bundle is already one long task on a slow phone; the first steps each get their own.
+  await nextTask();
   warmUpStartupSdks();
+  const root = bindRoot(container);
+  await nextTask();
   await step('localization', () => startLocalization());
   warmUpFonts(localization.language);
   await step('connectivity', () => Connectify.instance.init());
