@@ -63,7 +63,7 @@ export function AutoSizeText({
     };
     textFitter.request(request);
     // Only a new width can change the fit; the height follows the size chosen here. The observer's
-    // first report is the width just fitted for.
+    // first report comes in the frame of the first fit, so it asks for nothing.
     let width: number | undefined;
     const observer =
       typeof ResizeObserver === 'undefined'
@@ -73,7 +73,7 @@ export function AutoSizeText({
             if (next === undefined || next === width) return;
             const first = width === undefined;
             width = next;
-            if (!first) textFitter.request(request);
+            if (!first) textFitter.requestNow(request);
           });
     observer?.observe(element);
     // A web font that arrives later changes the text's width but not the clamped box's size.

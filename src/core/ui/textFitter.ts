@@ -15,6 +15,23 @@ export interface FitRequest {
 }
 
 /**
+ * Runs `run` in the coming frame, once its layout is done and before it is painted: a new resize
+ * observer reports then. So the texts are measured in the layout the frame does anyway, not in one forced
+ * in the task that rendered them. Where there is no observer, in the next microtask.
+ */
+export function afterNextLayout(run: () => void): void {
+  if (typeof ResizeObserver === 'undefined' || typeof document === 'undefined') {
+    queueMicrotask(run);
+    return;
+  }
+  const observer = new ResizeObserver(() => {
+    observer.disconnect();
+    run();
+  });
+  observer.observe(document.documentElement);
+}
+
+/**
  * Fits the shrinking texts of one render together, before the frame is painted: every text is first
  * tried at its largest size and all of them are measured in one layout, so a screen of such texts costs
  * one layout instead of one per text. Only a text that overflows then looks for its size by bisection.
@@ -22,14 +39,33 @@ export interface FitRequest {
 export class TextFitter {
   private readonly _queue = new Map<HTMLElement, FitRequest>();
   private _scheduled = false;
+  private _scheduledNow = false;
 
-  constructor(private readonly _schedule: (run: () => void) => void = (run) => queueMicrotask(run)) {}
+  constructor(private readonly _schedule: (run: () => void) => void = afterNextLayout) {}
 
+  /** Fits the text in the coming frame, before it is painted. */
   request(fit: FitRequest): void {
     this._queue.set(fit.element, fit);
     if (this._scheduled) return;
     this._scheduled = true;
-    this._schedule(() => this.flush());
+    this._schedule(() => {
+      this._scheduled = false;
+      this.flush();
+    });
+  }
+
+  /**
+   * Fits the text right after the running script, for a request made while the frame is being laid out
+   * (a resize observer's report): an observer started then would only report in the next frame.
+   */
+  requestNow(fit: FitRequest): void {
+    this._queue.set(fit.element, fit);
+    if (this._scheduledNow) return;
+    this._scheduledNow = true;
+    queueMicrotask(() => {
+      this._scheduledNow = false;
+      this.flush();
+    });
   }
 
   cancel(element: HTMLElement): void {
@@ -37,7 +73,6 @@ export class TextFitter {
   }
 
   flush(): void {
-    this._scheduled = false;
     const batch = [...this._queue.values()].filter((fit) => fit.element.isConnected);
     this._queue.clear();
     // Writes first, then reads: one layout for the whole batch.
