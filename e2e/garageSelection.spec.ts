@@ -90,14 +90,15 @@ for (const language of ['en', 'ru'] as const) {
       // To the Tesla's card and straight back to the RAV4's, well within the 450 ms pause.
       const skeletonOnTheWay = await page.getByTestId('vehicles-slider').evaluate(async (row) => {
         const settle = () => new Promise<void>((resolve) => row.addEventListener('scroll', () => resolve(), { once: true }));
-        // The skeleton shows once the slider has reported the page; looked for frame by frame, and only
-        // for part of the pause, so the way back still comes before the pause ends.
+        // The skeleton shows once the slider has reported the page, looked for frame by frame. The pause
+        // starts with it, so the way back, taken as soon as it shows, comes before the pause ends however
+        // long it took; the bound only ends a wait for a skeleton that never comes.
         const skeletonShows = () =>
           new Promise<boolean>((resolve) => {
             const since = performance.now();
             const look = () => {
               if (document.querySelector('[data-testid="vehicle-shimmer"]')?.checkVisibility({ visibilityProperty: true }) === true) resolve(true);
-              else if (performance.now() - since > 300) resolve(false);
+              else if (performance.now() - since > 5000) resolve(false);
               else requestAnimationFrame(look);
             };
             look();

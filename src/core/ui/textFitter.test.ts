@@ -62,10 +62,14 @@ describe('afterNextLayout', () => {
 });
 
 describe('TextFitter', () => {
-  it('fits the texts of a render when the frame is laid out, not in the task that asked', async () => {
+  // A fitter whose frames run by hand, and the sizes it fitted.
+  function fitterWithFrames() {
     const frames: Array<() => void> = [];
-    const fitter = new TextFitter((run) => frames.push(run));
-    const fitted: number[] = [];
+    return { frames, fitter: new TextFitter((run) => frames.push(run)), fitted: [] as number[] };
+  }
+
+  it('fits the texts of a render when the frame is laid out, not in the task that asked', async () => {
+    const { frames, fitter, fitted } = fitterWithFrames();
     fitter.request(fitOf(connectedText(), fitted));
     fitter.request(fitOf(connectedText(), fitted));
     await flushMicrotasks();
@@ -76,9 +80,7 @@ describe('TextFitter', () => {
   });
 
   it('fits a text asked for while the frame is laid out right after, with what was waiting for the frame', async () => {
-    const frames: Array<() => void> = [];
-    const fitter = new TextFitter((run) => frames.push(run));
-    const fitted: number[] = [];
+    const { frames, fitter, fitted } = fitterWithFrames();
     fitter.request(fitOf(connectedText(), fitted));
     fitter.requestNow(fitOf(connectedText(), fitted));
     await Promise.resolve();

@@ -1,5 +1,6 @@
 import { memo, startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useControllerBinding } from '../../../../lib/arch/useControllerBinding';
+import { inNextTask } from '../../../../lib/nextTask';
 import type { Vehicle } from '../../../../model/endpoint/Vehicle';
 import type { Ticker } from '../../../../core/AnimationController';
 import type { HapticsPort } from '../../../../platform/haptics';
@@ -30,8 +31,6 @@ export interface VehiclesSliderWidgetProps {
   /** Runs a task of its own soon, after the frame being drawn; tests hand in their own. */
   later?: (task: () => void) => void;
 }
-
-const inNextTask = (task: () => void): void => void setTimeout(task, 0);
 
 type Entry = { kind: 'vehicle'; vehicle: Vehicle } | { kind: 'placeholder' };
 
