@@ -57,12 +57,24 @@ test('a failed connection stores nothing and a message from outside the frame is
   await expect(frame.getByRole('heading', { name: 'Connection failed' })).toBeVisible();
   await expect(page.getByTestId('connect-busy')).toHaveCount(0);
   // The embedding page itself forging the channel's message: not from the frame, not trusted.
-  await page.evaluate(() => {
+  // A marker posted after it arrives once every listener has had the forged one; a message taken in
+  // would have put the busy overlay up by then.
+  const busyAfterForgery = await page.evaluate(async () => {
+    const handled = new Promise<void>((resolve) => {
+      window.addEventListener('message', function marker(event) {
+        if (event.data !== 'e2e-marker') return;
+        window.removeEventListener('message', marker);
+        resolve();
+      });
+    });
     const message = JSON.stringify({ access_token: 'forged', refresh_token: 'forged', mode: 'live' });
     window.postMessage({ channel: 'Toaster', message }, '*');
+    window.postMessage('e2e-marker', '*');
+    await handled;
+    return document.querySelector('[data-testid="connect-busy"]') !== null;
   });
-  await page.waitForTimeout(300);
-  await expect(page.getByLabel('connect result')).toHaveText('open');
+  expect(busyAfterForgery).toBe(false);
+  expect(await page.getByLabel('connect result').textContent()).toBe('open');
   await expect(page.getByRole('dialog')).toBeVisible();
   await page.screenshot({ path: info.outputPath('connect-error.png') });
 });

@@ -98,12 +98,13 @@ test('removing a vehicle asks first, then selects the next one and tells the bac
   await expect(page.getByText('Rio 2018')).toBeVisible();
   await page.waitForTimeout(300);
   await page.screenshot({ path: info.outputPath('removed.png') });
-  const requests = (await (await page.request.get(`${sandboxUrl}/__sandbox/received/requests`)).json()) as Array<{
-    path: string;
-    body: string;
-  }>;
-  const notices = requests.filter((request) => request.path === '/api/v2/users/removeVehicle');
-  expect(notices).toHaveLength(1);
+  // The notice is sent without waiting: it may reach the sandbox after the garage shows the next vehicle.
+  await expect
+    .poll(async () => {
+      const requests = (await (await page.request.get(`${sandboxUrl}/__sandbox/received/requests`)).json()) as Array<{ path: string }>;
+      return requests.filter((request) => request.path === '/api/v2/users/removeVehicle').length;
+    })
+    .toBe(1);
 });
 
 test('a catalogue pick that cannot connect is added as a hand-entered card and selected', async ({ page }, info) => {

@@ -66,7 +66,8 @@ test('first start with network: registers the install, stores the catalogue and 
   await page.reload();
   await expect(route(page, 'OnboardingScreen')).toBeVisible();
   expect(await received(page, '/api/v1/users/new')).toHaveLength(1);
-  await page.waitForTimeout(300);
+  // The onboarding's opening event is tracked after the start's own: once it is in, so is a second first launch.
+  await expect.poll(async () => (await amplitudeEvents(page, 'Welcome Screen')).length).toBe(2);
   expect(await amplitudeEvents(page, 'First Launch')).toHaveLength(1);
 });
 

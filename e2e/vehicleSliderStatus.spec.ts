@@ -1,6 +1,9 @@
-import { test, expect } from './fixtures';
+import { test, expect, sandboxUrl } from './fixtures';
+import { openGarage } from './garageSetup';
 
-// The garage's cards and status section in the component gallery of the end-to-end build.
+type Box = { x: number; y: number; width: number; height: number };
+
+// The garage's cards and status section, in the component gallery of the end-to-end build and in the garage.
 
 test.describe('vehicle slider', () => {
   test('pages through the cards, outlining the centred one and reporting each vehicle', async ({ page }, info) => {
@@ -91,9 +94,48 @@ test.describe('car status', () => {
     await page.screenshot({ path: info.outputPath('status-manual.png') });
   });
 
-  test('the skeleton', async ({ page }, info) => {
-    await page.goto('/gallery.html?view=vehicle-shimmer');
-    await expect(page.getByRole('heading', { name: 'Car status' })).toBeVisible();
+  test('the skeleton stands in the place of the status while the garage loads a vehicle', async ({ page }, info) => {
+    await page.request.post(`${sandboxUrl}/__sandbox/reset`);
+    await openGarage(page, { returning: true });
+    const skeleton = page.getByTestId('vehicle-shimmer');
+    const status = page.getByTestId('vehicle-detail');
+    await expect(status).toBeVisible();
+    await expect(skeleton).toBeHidden();
+    // The vehicle list never comes: the garage stays loading the connected vehicle.
+    await page.request.post(`${sandboxUrl}/__sandbox/fail`, { data: { path: '/v2.0/vehicles', method: 'GET', mode: 'drop', times: 1 } });
+    await page.getByRole('button', { name: 'Set up smart connectivity' }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0, { timeout: 10_000 });
+    await expect(page.locator('[data-testid="navigator"] > [data-route-kind]')).toHaveCount(1);
+
+    await expect(skeleton).toBeVisible();
+    await expect(status).toBeHidden();
+    await expect(skeleton.getByRole('heading', { name: 'Car status' })).toBeVisible();
+    // The fuel card over the whole width, two rows of two half cards, the tyre card.
+    const cards = skeleton.locator('[data-part="skeleton-card"]');
+    await expect(cards).toHaveCount(6);
+    const boxes = await Promise.all([0, 1, 2, 3, 4, 5].map(async (index) => (await cards.nth(index).boundingBox())!));
+    const [fuel, oil, odometer, cabin, outside, tyres] = boxes as [Box, Box, Box, Box, Box, Box];
+    for (const [left, right] of [[oil, odometer], [cabin, outside]] as const) {
+      expect(left.height).toBeCloseTo(146, 0);
+      expect(right.height).toBeCloseTo(146, 0);
+      expect(right.y).toBeCloseTo(left.y, 0);
+      expect(left.x).toBeCloseTo(fuel.x, 0);
+      expect(right.x + right.width).toBeCloseTo(fuel.x + fuel.width, 0);
+      expect(left.width).toBeCloseTo(right.width, 0);
+    }
+    expect(oil.y - (fuel.y + fuel.height)).toBeCloseTo(16, 0);
+    expect(cabin.y - (oil.y + oil.height)).toBeCloseTo(16, 0);
+    expect(tyres.y - (cabin.y + cabin.height)).toBeCloseTo(16, 0);
+    expect(tyres.height).toBeCloseTo(452, 0);
+    expect(tyres.width).toBeCloseTo(fuel.width, 0);
+    const ring = await skeleton.locator('[data-part="skeleton-ring"]').boundingBox();
+    expect([ring?.width, ring?.height]).toEqual([66, 66]);
+    // The band sweeps while the skeleton is shown.
+    const band = skeleton.locator('[data-part="shimmer-band"]');
+    const offset = () => band.evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).m41);
+    const first = await offset();
+    await expect.poll(offset).not.toBe(first);
+    await skeleton.scrollIntoViewIfNeeded();
     await page.screenshot({ path: info.outputPath('skeleton.png') });
   });
 });

@@ -134,3 +134,10 @@ describe('OpenStreetMap', () => {
     expect(response.headers.get('content-type')).toBe(type);
   });
 });
+
+describe('the connectivity probe', () => {
+  it('answers a HEAD of the root, as any web host does', async () => {
+    const response = await fetch(`${sandboxUrl}/`, { method: 'HEAD' });
+    expect(response.status).toBe(200);
+  });
+});

@@ -220,7 +220,11 @@ function tile(ctx: Ctx): Reply {
   return binary(mapTile(x, y), 'image/png');
 }
 
+// The connectivity monitor's stand-in for a name lookup probes the root: a web host answers it.
+const probed = (): Reply => ({ status: 200, body: '', type: 'text/html; charset=utf-8' });
+
 export const outsideRoutes: Route[] = [
+  { method: 'HEAD', path: '/', handle: probed },
   { method: 'GET', path: '/maps/api/place/autocomplete/json', handle: autocomplete },
   { method: 'GET', path: '/maps/api/place/details/json', handle: details },
   { method: 'GET', path: '/maps/api/distancematrix/json', handle: distanceMatrix },

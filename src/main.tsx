@@ -71,7 +71,7 @@ const container = document.getElementById('root');
 if (!container) throw new Error('No #root element');
 if (__E2E__ && new URLSearchParams(window.location.search).has('navigation-demo')) {
   const root = createRoot(container);
-  void import('./core/navigation/NavigationDemo').then(({ NavigationDemo }) => root.render(<NavigationDemo />));
+  void import('./dev/NavigationDemo').then(({ NavigationDemo }) => root.render(<NavigationDemo />));
 } else {
   void main(container);
 }

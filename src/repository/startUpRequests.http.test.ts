@@ -35,6 +35,15 @@ it.each<[string, string, (g: Garage) => Promise<NetContainer>]>([
 });
 
 it('leaves an answer that comes within the limit alone', async () => {
-  await failRequests({ path: '/api/v1/users/config', mode: 'slow', delayMs: 50 });
-  expect((await garage.profile.execGetAppConfig()).status).toBe(NetStateResult.success);
+  // A limit far above the answer's delay, so a loaded machine's slowness stays inside it.
+  await garage.store.close();
+  garage = await newGarage({ anonymousId: 'anon-returning-0001', startUpTimeLimitMs: 20 * LIMIT_MS });
+  await failRequests({ path: '/api/v1/users/config', mode: 'slow', delayMs: LIMIT_MS });
+  const started = Date.now();
+
+  const result = await garage.profile.execGetAppConfig();
+
+  expect(result.status).toBe(NetStateResult.success);
+  // The answer came after the time limit of the other cases: it was the limit given that held.
+  expect(Date.now() - started).toBeGreaterThanOrEqual(LIMIT_MS - 20);
 });

@@ -11,7 +11,7 @@ import { LocationAlertWidget } from './LocationAlertWidget';
 import { MapCircleButton } from './MapCircleButton';
 import { MapSpeedWidget } from './MapSpeedWidget';
 import { MapSearchWidget } from './search/MapSearchWidget';
-import { upperCased } from './upperCased';
+import { upperCased } from '../shared/upperCased';
 
 export interface DrivingMapsWidgetProps {
   /** Hides the shell's bottom bar (true) while the place search shows its results, shows it again (false). */

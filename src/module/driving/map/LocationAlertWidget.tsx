@@ -1,6 +1,6 @@
 import { AccentButtonWidget } from '../../../core/ui/AccentButtonWidget';
 import styles from './LocationAlertWidget.module.css';
-import { upperCased } from './upperCased';
+import { upperCased } from '../shared/upperCased';
 
 export interface LocationAlertWidgetProps {
   onTap: () => void;

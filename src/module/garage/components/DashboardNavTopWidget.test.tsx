@@ -18,7 +18,7 @@ async function setUp() {
   const back = new FakeBackButton();
   const onBack = vi.fn<() => void>();
   render(<Navigator navigator={navigator} backButton={back} initialRoute={() => <DashboardNavTopWidget onBack={onBack} analytics={analytics} />} />);
-  return { amplitude, navigator, back, onBack };
+  return { amplitude, analytics, navigator, back, onBack };
 }
 
 const tracked = (amplitude: FakeAmplitude) =>
@@ -40,11 +40,17 @@ describe('the garage top bar', () => {
 
   it('opens settings once for a double tap', async () => {
     const kit = await setUp();
+    let sent = () => {};
+    const tap = vi
+      .spyOn(kit.analytics, 'tapMainScreen')
+      .mockImplementation(() => new Promise<void>((resolve) => (sent = resolve)));
     const button = screen.getByRole('button', { name: 'Settings' });
     fireEvent.click(button);
     fireEvent.click(button);
+    // The second tap comes while the first one's event is on its way: a tap that counted would have sent its own.
+    expect(tap).toHaveBeenCalledTimes(1);
+    act(() => sent());
     await waitFor(() => expect(kit.navigator.depth).toBe(2));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-    expect(kit.navigator.depth).toBe(2);
+    expect(tap).toHaveBeenCalledTimes(1);
   });
 });

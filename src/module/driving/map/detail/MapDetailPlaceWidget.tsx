@@ -6,7 +6,7 @@ import { Spinner } from '../../../../core/ui/Spinner';
 import { getSvg } from '../../../../lib/assetPictures';
 import { AutoSizeText } from '../../../../core/ui/AutoSizeText';
 import { useDrivingMapDeps } from '../drivingMapDeps';
-import { upperCased } from '../upperCased';
+import { upperCased } from '../../shared/upperCased';
 import styles from './MapDetailPlaceWidget.module.css';
 import { arrivalTime, clockParts, distanceInUnit, travelTimeGroups } from './placeTexts';
 import { distanceElementOf, MapDetailPlaceWidgetState, type MapDetailPlaceWidgetProps } from './MapDetailPlaceWidgetState';

@@ -3,7 +3,7 @@ import { tr } from '../../../../core/localization';
 import { AccentButtonWidget } from '../../../../core/ui/AccentButtonWidget';
 import { ACTIVITY_NOT_FOUND, MapsLaunchError, type MapsLauncherPort } from '../../../../platform/mapsLauncher';
 import type { TileMapPoint } from '../../../../platform/tileMap';
-import { upperCased } from '../upperCased';
+import { upperCased } from '../../shared/upperCased';
 import styles from './TransferNavigationDialog.module.css';
 
 /** The Google Maps web search for a point, for phones without a navigation application. */

@@ -3,7 +3,7 @@ import { tr } from '../../../../core/localization';
 import { Spinner } from '../../../../core/ui/Spinner';
 import { AppColors } from '../../../../core/ui/ColorsApp';
 import { getSvg } from '../../../../lib/assetPictures';
-import { upperCased } from '../upperCased';
+import { upperCased } from '../../shared/upperCased';
 import styles from './MapSearchWidget.module.css';
 import { MapSearchWidgetState, type MapSearchWidgetProps } from './MapSearchWidgetState';
 

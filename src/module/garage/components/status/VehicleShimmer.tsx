@@ -12,7 +12,7 @@ function Bone({ width, height = 20, radius = 10, style }: { width: number | stri
 function Block({ children, height, className }: { children: ReactNode; height?: number; className?: string }) {
   return (
     <AnimationShimmer>
-      <div className={`${shimmer.card} ${styles.skeletonCard} ${className ?? ''}`} style={{ height }}>
+      <div className={`${shimmer.card} ${styles.skeletonCard} ${className ?? ''}`} style={{ height }} data-part="skeleton-card">
         {children}
       </div>
     </AnimationShimmer>
@@ -59,7 +59,7 @@ export function VehicleShimmer({ paused = false }: { paused?: boolean }) {
             left={
               <>
                 <Bone width={90} />
-                <div className={styles.skeletonRing} />
+                <div className={styles.skeletonRing} data-part="skeleton-ring" />
               </>
             }
             right={titleAndPill}

@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { Navigator } from './Navigator';
-import { useNavigator, useRoute } from './NavigatorContext';
+import { Navigator } from '../core/navigation/Navigator';
+import { useNavigator, useRoute } from '../core/navigation/NavigatorContext';
 
 // A page of the end-to-end build only: the three route kinds and the back action, with nothing else.
 
