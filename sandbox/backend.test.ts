@@ -237,6 +237,14 @@ describe('connect page', () => {
     expect(anonymous.postMessage).not.toHaveBeenCalled();
   });
 
+  it('holds the tokens without posting them when the final page is the plain one', async () => {
+    await sandboxControl('state', { connectFinalPage: 'plain' });
+    const response = await login(`state=${STATE}&make=Tesla&mode=live`, 'http://127.0.0.1:4401/garage');
+    const html = await response.text();
+    expect(JSON.parse(parse(html).getElementById('access')?.innerHTML ?? '')).toMatchObject({ access_token: 'sbx-access-garage' });
+    expect(parse(html).querySelector('script')).toBeNull();
+  });
+
   it.each([
     ['a state that is not a UUID', 'state=abc&make=Tesla&mode=live', undefined],
     ['a missing make', `state=${STATE}&mode=live`, undefined],

@@ -315,6 +315,10 @@ function connected(ctx: Ctx): Reply {
   // Connecting again restores connections the management API deleted.
   for (const id of grant.vehicles) ctx.state.disconnected.delete(id);
   const message = JSON.stringify({ access_token: grant.access_token, refresh_token: grant.refresh_token, mode: grant.mode });
+  const holding = `<h1>${escapeHtml(ctx.query.make ?? '')} connected</h1><p>You can return to the app.</p>
+<pre id="access" hidden>${escapeHtml(message)}</pre>`;
+  // The plain page is the backend's own: the embedder reads #access through its script.
+  if (ctx.state.connect.finalPage === 'plain') return html(200, page('Vehicle connected', holding));
   const origin = originOf(ctx.query.origin);
   // The native web view reads #access itself through "Toaster"; a page framed by the web app posts to its embedder only.
   const script = `(function(){var text=document.getElementById('access').innerHTML;
@@ -323,11 +327,7 @@ var origin=${JSON.stringify(origin)};
 if(origin&&window.parent!==window){window.parent.postMessage({channel:'Toaster',message:text},origin);}})();`;
   return html(
     200,
-    page(
-      'Vehicle connected',
-      `<h1>${escapeHtml(ctx.query.make ?? '')} connected</h1><p>You can return to the app.</p>
-<pre id="access" hidden>${escapeHtml(message)}</pre><script>${script}</script>`,
-    ),
+    page('Vehicle connected', `${holding}<script>${script}</script>`),
   );
 }
 

@@ -33,6 +33,7 @@ function setState(ctx: Ctx): Reply {
     state.connect.token = body.connectToken;
   }
   if (body.connectOutcome === 'success' || body.connectOutcome === 'error') state.connect.outcome = body.connectOutcome;
+  if (body.connectFinalPage === 'posting' || body.connectFinalPage === 'plain') state.connect.finalPage = body.connectFinalPage;
   if (isGarage(body.userVehicles)) state.users.set(body.userVehicles.anonymousId, { internal_id: null, vehicles: garageOf(body.userVehicles.count) });
   if ('weather' in body) state.weather = body.weather && typeof body.weather === 'object' ? body.weather : null;
   return json(200, state.summary());

@@ -118,14 +118,23 @@ export const placeList = places.places;
 export const vehicles = smartcar.vehicles;
 export const appConfig = backend.config;
 
+export interface ConnectSwitch {
+  token: string;
+  outcome: 'success' | 'error';
+  finalPage: 'posting' | 'plain';
+}
+
 export class SandboxState {
   /** Access token -> its grant. */
   tokens = new Map<string, TokenFixture>();
   /** Vehicles whose connection the management API deleted. */
   disconnected = new Set<string>();
   users = new Map<string, UserRecord>();
-  /** Which grant the connect page hands out, and whether it succeeds. */
-  connect: { token: string; outcome: 'success' | 'error' } = { token: 'sbx-access-garage', outcome: 'success' };
+  /**
+   * Which grant the connect page hands out, whether it succeeds, and whether its final page posts the
+   * tokens by itself ("posting") or only holds them in #access for the embedder to read ("plain").
+   */
+  connect: ConnectSwitch = { token: 'sbx-access-garage', outcome: 'success', finalPage: 'posting' };
   weather: Partial<WeatherFixture> | null = null;
   issued = 0;
   rules: FailRule[] = [];
@@ -141,7 +150,7 @@ export class SandboxState {
     this.tokens = new Map(smartcar.tokens.map((t) => [t.access_token, structuredClone(t)]));
     this.disconnected = new Set();
     this.users = new Map(Object.entries(structuredClone(backend.users)));
-    this.connect = { token: 'sbx-access-garage', outcome: 'success' };
+    this.connect = { token: 'sbx-access-garage', outcome: 'success', finalPage: 'posting' };
     this.weather = null;
     this.issued = 0;
     this.rules = [];

@@ -42,6 +42,8 @@ describe('validateSettings', () => {
     ['VITE_SENTRY_DSN', 'https://sentry.example.com/1', 'malformed'],
     ['VITE_REACHABILITY_HOST', 'https://example.com/ping', 'malformed'],
     ['VITE_REACHABILITY_HOST', 'example.com:8787', 'malformed'],
+    ['VITE_AMPLITUDE_SERVER_URL', 'amplitude.example.com/2/httpapi', 'malformed'],
+    ['VITE_AMPLITUDE_SERVER_URL', 'https://user:secret@amplitude.example.com/2/httpapi', 'malformed'],
   ])('names %s, without its value, when it is %s', (name, value, verdict) => {
     const { problems } = validateSettings({ ...valid, [name]: value });
     expect(problems).toHaveLength(1);
@@ -53,6 +55,8 @@ describe('validateSettings', () => {
     ['VITE_BACKEND_URL', 'http://backend.example.com'],
     ['VITE_SENTRY_DSN', 'http://public@sentry.example.com/42'],
     ['VITE_REACHABILITY_HOST', 'http://127.0.0.1:8787'],
+    ['VITE_AMPLITUDE_SERVER_URL', 'http://127.0.0.1:8787/2/httpapi'],
+    ['VITE_OSM_TILE_URL', 'http://tile.example.com'],
   ])('lets %s be http outside a release build only', (name, value) => {
     expect(validateSettings({ ...valid, [name]: value }).problems).toEqual([]);
     expect(validateSettings({ ...valid, [name]: value }, { release: true }).problems).toEqual([

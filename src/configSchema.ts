@@ -11,7 +11,7 @@ export type SettingKind =
   | 'key39'
   | 'hex31'
   | 'hex32'
-  | 'text'
+  | 'url' // a full http(s) address of a service, path included
   | 'dsn'
   | 'json' // a JSON object; "{}" means not configured
   | 'digits';
@@ -33,7 +33,7 @@ export const SETTINGS = {
   VITE_GOOGLE_API_KEY: 'key39',
   VITE_WEATHER_API_KEY: 'hex32',
   VITE_AMPLITUDE_API_KEY: 'hex31',
-  VITE_AMPLITUDE_SERVER_URL: 'text',
+  VITE_AMPLITUDE_SERVER_URL: 'url',
   VITE_SENTRY_DSN: 'dsn',
   VITE_FIREBASE_OPTIONS: 'json',
   VITE_FACEBOOK_APP_ID: 'digits',
@@ -43,9 +43,9 @@ export type SettingName = keyof typeof SETTINGS;
 export type RawSettings = Record<SettingName, string>;
 
 const RULES: Record<SettingKind, { test: (v: string) => boolean; expected: string }> = {
-  baseUrl: { test: isBaseUrl, expected: 'a base address such as https://host or http://127.0.0.1:8787' },
+  baseUrl: { test: isBaseUrl, expected: 'a base address such as https://host or http://host:8787' },
   host: { test: isHostName, expected: 'a host name' },
-  probe: { test: (v) => isHostName(v) || isBaseUrl(v), expected: 'a host name, or a base address such as http://127.0.0.1:8787' },
+  probe: { test: (v) => isHostName(v) || isBaseUrl(v), expected: 'a host name, or a base address such as http://host:8787' },
   alnum24: { test: (v) => /^[A-Za-z0-9]{24}$/.test(v), expected: '24 letters and digits' },
   text8: { test: (v) => /^[\x20-\x7e]{8}$/.test(v), expected: '8 ASCII characters' },
   uuid: {
@@ -55,7 +55,7 @@ const RULES: Record<SettingKind, { test: (v: string) => boolean; expected: strin
   key39: { test: (v) => /^[A-Za-z0-9_-]{39}$/.test(v), expected: '39 characters' },
   hex31: { test: (v) => /^[0-9a-fA-F]{31}$/.test(v), expected: '31 hexadecimal digits' },
   hex32: { test: (v) => /^[0-9a-fA-F]{32}$/.test(v), expected: '32 hexadecimal digits' },
-  text: { test: (v) => v.trim().length > 0, expected: 'a non-empty text' },
+  url: { test: isServiceUrl, expected: 'an address such as https://host/path' },
   dsn: { test: isDsn, expected: 'a Sentry DSN such as https://key@host/1' },
   json: { test: isJsonObject, expected: 'a JSON object ("{}" when not configured)' },
   digits: { test: (v) => /^[0-9]+$/.test(v), expected: 'digits' },
@@ -81,6 +81,15 @@ function isBaseUrl(v: string): boolean {
   }
 }
 
+function isServiceUrl(v: string): boolean {
+  try {
+    const u = new URL(v);
+    return (u.protocol === 'https:' || u.protocol === 'http:') && u.username === '' && u.password === '' && u.hash === '';
+  } catch {
+    return false;
+  }
+}
+
 function isDsn(v: string): boolean {
   try {
     const u = new URL(v);
@@ -99,8 +108,11 @@ function isJsonObject(v: string): boolean {
   }
 }
 
-/** Service addresses a release build must reach over https: they carry the keys and tokens. */
-const HTTPS_IN_RELEASE: ReadonlySet<SettingKind> = new Set(['baseUrl', 'dsn']);
+/**
+ * Service addresses a release build must reach over https: they carry the keys, tokens and the user's
+ * identifiers (usage events and crash reports included).
+ */
+const HTTPS_IN_RELEASE: ReadonlySet<SettingKind> = new Set(['baseUrl', 'url', 'dsn']);
 
 /** Checks every setting; the messages name the setting and never its value. */
 export function validateSettings(

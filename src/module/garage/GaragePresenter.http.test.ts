@@ -139,6 +139,18 @@ describe('an expired token', () => {
     expect((await receivedRequests()).length).toBe(requestsBefore);
   });
 
+  it('answered without usable tokens shows the selected vehicle hand-entered at once', async () => {
+    await kit.garage.profile.addSmartCarAccessToken('sbx-access-revoked', 'sbx-refresh-revoked', 'live');
+    await ready(...of('sbx-access-revoked', 'sbx-refresh-revoked', 'veh_volkswagen_golf', 'veh_shared'));
+
+    await kit.presenter.ticket2UpdateVehicle();
+
+    expect(kit.presenter.selected?.vehicleId).toBe('veh_volkswagen_golf');
+    expect(kit.presenter.selected?.access.currentMode).toBe('connectivity');
+    expect(kit.presenter.vehicles.map((v) => v.access.currentMode)).toEqual(['connectivity', 'connectivity']);
+    expect(kit.view.take()).toEqual(expect.arrayContaining(['showDetail', 'render']));
+  });
+
   it('whose refresh fails leaves the vehicle as it was and schedules the next check', async () => {
     await failRequests({ path: '/refresh', mode: 'status', status: 500 });
     await kit.garage.profile.addSmartCarAccessToken('sbx-access-expired', 'sbx-refresh-expired', 'live');

@@ -337,8 +337,10 @@ export class GaragePresenter extends BasePresenter<GarageContract> {
       return undefined;
     }
     if (!(result.data instanceof VehicleAccess)) {
-      // The backend gave up on this grant: its vehicles are hand-entered from now on.
+      // The backend gave up on this grant: its vehicles are hand-entered from now on, and the garage shows
+      // them so at once (the selected one with its connect prompt).
       await repository.updateAccess(new VehicleAccess(old.accessToken, old.refreshToken, 'connectivity'), old);
+      await this._showStoredVehicles();
       return undefined;
     }
     try {
@@ -347,6 +349,17 @@ export class GaragePresenter extends BasePresenter<GarageContract> {
     } catch {
       return undefined;
     }
+  }
+
+  /** Shows the vehicles as stored, the selected one in its stored form; nothing once the garage has closed. */
+  private async _showStoredVehicles(): Promise<void> {
+    const vehicles = await this._repositories.vehicle.vehicleList;
+    if (this._ticketsClosed) return;
+    this.vehicles = vehicles;
+    const selectedId = this.selected?.vehicleId;
+    const stored = vehicles.find((candidate) => candidate.vehicleId === selectedId);
+    if (stored !== undefined) this._select(stored, false);
+    else this.view?.render();
   }
 
   /** Refreshes the newest credential set; the container is the refresh answer. */

@@ -6,6 +6,8 @@ export interface WebViewHooks {
   onPageFinished(url: string | null): void;
   /** A text the page sent through the channel; only texts from the trusted origin arrive here. */
   onMessage(message: string): void;
+  /** The view closed by a control of its own (a native view's close button or the back key). */
+  onClosed?(): void;
 }
 
 export interface WebViewOptions extends WebViewHooks {

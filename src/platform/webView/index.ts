@@ -1,9 +1,12 @@
+import { Capacitor } from '@capacitor/core';
+import { capgoInAppBrowser } from './CapgoInAppBrowser';
 import { FrameWebView } from './FrameWebView';
+import { InAppBrowserWebView } from './InAppBrowserWebView';
 import type { WebViewPort } from './WebViewPort';
 
 export { WebViewError } from './WebViewPort';
 export type { WebViewController, WebViewHooks, WebViewOptions, WebViewPort } from './WebViewPort';
 
-// The app itself runs in the platform's web view, where a frame serves as well as in a browser:
-// no plugin offers an embedded view with a page channel, so both use the frame.
-export const webView: WebViewPort = new FrameWebView();
+// On the phone a native view: a frame could not read the backend's final page nor run a script in it.
+// In a browser a frame, whose final page must post its message to the embedding page by itself.
+export const webView: WebViewPort = Capacitor.isNativePlatform() ? new InAppBrowserWebView(capgoInAppBrowser) : new FrameWebView();

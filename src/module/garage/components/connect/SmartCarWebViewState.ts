@@ -60,6 +60,8 @@ export class SmartCarWebViewState {
       onPageStarted: () => this._onPageStarted(),
       onPageFinished: (url) => this._onPageFinished(url),
       onMessage: (message) => void this._onMessage(message),
+      // A view with a close control of its own closes the sheet as its close icon does: with nothing.
+      onClosed: () => this._onBackPressed(),
     });
   }
 
