@@ -11,6 +11,7 @@ import styles from './MapDetailPlaceWidget.module.css';
 import { arrivalTime, clockParts, distanceInUnit, travelTimeGroups } from './placeTexts';
 import { distanceElementOf, MapDetailPlaceWidgetState, type MapDetailPlaceWidgetProps } from './MapDetailPlaceWidgetState';
 import { TransferNavigationDialog } from './TransferNavigationDialog';
+import { predictionDescription, predictionName } from '../search/predictionFields';
 
 export type { MapDetailPlaceWidgetProps } from './MapDetailPlaceWidgetState';
 
@@ -41,7 +42,7 @@ export function MapDetailPlaceWidget(props: MapDetailPlaceWidgetProps) {
     if (handedOff) state.showCompact();
   };
 
-  const name = prediction.structured_formatting?.main_text ?? '';
+  const name = predictionName(prediction);
   const locale = localization.language || 'en';
 
   if (state.compact) {
@@ -61,7 +62,7 @@ export function MapDetailPlaceWidget(props: MapDetailPlaceWidgetProps) {
         </div>
         <AutoSizeText
           className={styles.description}
-          text={upperCased(prediction.description ?? '')}
+          text={upperCased(predictionDescription(prediction))}
           fontSize={18}
           minFontSize={14}
           maxLines={3}
@@ -82,7 +83,7 @@ export function MapDetailPlaceWidget(props: MapDetailPlaceWidgetProps) {
 
   const element = distanceElementOf(state.distance);
   const groups = travelTimeGroups(element.timeText);
-  const distance = distanceInUnit(element.distanceText, state.unitsData.speedAndDistance, locale);
+  const distance = distanceInUnit(element.metres, state.unitsData.speedAndDistance, locale);
   const arrival = arrivalTime(element.seconds, deps.now());
   const eta = arrival ? clockParts(arrival, locale) : undefined;
 
