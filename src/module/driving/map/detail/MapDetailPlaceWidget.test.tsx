@@ -148,6 +148,8 @@ it('opens the web map search when no application takes the destination, then clo
   fireEvent.click(within(card()).getByRole('button', { name: 'GO' }));
   const dialog = await screen.findByTestId('transfer-navigation');
   expect(within(dialog).getByText('START NAVIGATION')).toBeInTheDocument();
+  // The hand-off sheet takes 400 ms, longer than the other sheets.
+  expect(dialog.closest<HTMLElement>('[role="dialog"]')?.style.animationDuration).toBe('400ms');
   fireEvent.click(within(dialog).getByRole('button', { name: 'DIRECTIONS' }));
 
   await waitFor(() => expect(screen.queryByTestId('transfer-navigation')).not.toBeInTheDocument());

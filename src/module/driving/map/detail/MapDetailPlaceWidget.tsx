@@ -15,6 +15,9 @@ import { predictionDescription, predictionName } from '../search/predictionField
 
 export type { MapDetailPlaceWidgetProps } from './MapDetailPlaceWidgetState';
 
+/** The hand-off sheet opens and closes more slowly than the other sheets. */
+export const HAND_OFF_TRANSITION_MS = 400;
+
 /** The chosen place: its name and address, then travel time, distance and arrival, and the hand-off. */
 export function MapDetailPlaceWidget(props: MapDetailPlaceWidgetProps) {
   const { prediction } = props;
@@ -37,7 +40,7 @@ export function MapDetailPlaceWidget(props: MapDetailPlaceWidgetProps) {
       (route) => (
         <TransferNavigationDialog place={place} mapsLauncher={deps.mapsLauncher} launchLink={deps.launchLink} close={(value) => route.close(value)} />
       ),
-      { fullHeight: true, transparent: true },
+      { fullHeight: true, transparent: true, transitionMs: HAND_OFF_TRANSITION_MS },
     );
     if (handedOff) state.showCompact();
   };
