@@ -70,6 +70,26 @@ async function settled(page: Page, element: Locator): Promise<void> {
   await expect(mapPage(page).locator('.leaflet-tile-loaded').first()).toBeVisible();
 }
 
+type Received = Array<{ path: string; query: Record<string, string> }>;
+const received = async (page: Page): Promise<Received> => (await (await page.request.get(`${sandboxUrl}/__sandbox/received/requests`)).json()) as Received;
+const sandboxRule = (page: Page, rule: Record<string, unknown>) => page.request.post(`${sandboxUrl}/__sandbox/fail`, { data: rule });
+
+/** Searches the query and opens the card of the place whose row holds the name. */
+async function choosePlace(page: Page, query: string, name: RegExp): Promise<void> {
+  await mapPage(page).getByRole('button', { name: /^(Search|Поиск|Buscar)$/ }).click();
+  await searchPanel(page).getByRole('searchbox').click();
+  await searchPanel(page).getByRole('searchbox').fill(query);
+  await searchPanel(page).getByRole('button', { name }).click();
+  await expect(searchPanel(page)).toHaveCount(0);
+}
+
+/** Where a pin points: the middle of its icon's lower edge. */
+async function pinPoint(pin: Locator): Promise<{ x: number; y: number }> {
+  const box = await pin.boundingBox();
+  if (!box) throw new Error('the pin is not drawn');
+  return { x: box.x + box.width / 2, y: box.y + box.height };
+}
+
 async function searchCafe(page: Page): Promise<void> {
   await mapPage(page).getByRole('button', { name: /^(Search|Поиск)$/ }).click();
   await searchPanel(page).getByRole('searchbox').click();
@@ -221,27 +241,128 @@ test.describe('with the location granted', () => {
     await expect(placeCard(page).getByRole('button', { name: 'ROUTE' })).toBeVisible();
   });
 
-  test('a failing distance request leaves the card waiting, and its close still works', async ({ page }) => {
-    await page.request.post(`${sandboxUrl}/__sandbox/fail`, {
-      data: { path: '/maps/api/distancematrix/json', mode: 'status', status: 500 },
+  for (const [service, path] of [
+    ['details', '/maps/api/place/details/json'],
+    ['distance', '/maps/api/distancematrix/json'],
+  ] as const) {
+    for (const [failure, rule] of [
+      ['a 500', { mode: 'status', status: 500 }],
+      ['a 429', { mode: 'status', status: 429 }],
+      ['a malformed answer', { mode: 'malformed' }],
+    ] as const) {
+      test(`${failure} of the ${service} request ends in try again, which runs the chain again`, async ({ page }) => {
+        await sandboxRule(page, { path, ...rule, times: 1 });
+        await openMap(page);
+        await expect(mapPage(page).getByRole('button', { name: 'Current location' })).toBeVisible();
+        await chooseCafeMoskau(page);
+        await expect(placeCard(page).getByRole('button', { name: 'Try again' })).toBeVisible();
+        await expect(placeCard(page)).toHaveAttribute('data-layout', 'compact');
+        await expect(pins(page)).toHaveCount(0);
+
+        await placeCard(page).getByRole('button', { name: 'Try again' }).click();
+        await expect(placeCard(page)).toHaveAttribute('data-layout', 'detail');
+        await expect(pins(page)).toHaveCount(2);
+        const sent = await received(page);
+        expect(sent.filter((r) => r.path === '/maps/api/place/details/json')).toHaveLength(2);
+      });
+    }
+  }
+
+  test('a place card closed before its route arrives leaves no line, and the next place draws only its own', async ({ page }) => {
+    await openMap(page);
+    await expect(mapPage(page).getByRole('button', { name: 'Current location' })).toBeVisible();
+    await sandboxRule(page, { path: '/directions/v2:computeRoutes', mode: 'hold', times: 1 });
+    await chooseCafeMoskau(page);
+    await expect(placeCard(page)).toHaveAttribute('data-layout', 'detail');
+    await expect.poll(async () => (await received(page)).filter((r) => r.path === '/directions/v2:computeRoutes').length).toBe(1);
+    await placeCard(page).getByRole('button', { name: 'Close' }).click();
+    await placeCard(page).getByRole('button', { name: 'Close' }).click();
+    await expect(placeCard(page)).toHaveCount(0);
+
+    const late = page.waitForResponse((response) => response.url().includes('/directions/v2:computeRoutes'));
+    await page.request.post(`${sandboxUrl}/__sandbox/release`, { data: {} });
+    await (await late).finished();
+    await expect(routeLine(page)).toHaveCount(0);
+    await expect(pins(page)).toHaveCount(0);
+
+    await choosePlace(page, 'alexanderplatz', /^Alexanderplatz/);
+    await expect(placeCard(page)).toHaveAttribute('data-layout', 'detail');
+    await expect(routeLine(page)).toHaveCount(1);
+    await expect(pins(page)).toHaveCount(2);
+    await expect(mapPage(page).locator('[data-pin-id="52.521918,13.413215"]')).toHaveCount(1);
+    await settled(page, pins(page).last());
+    // The line runs between the two pins only: a line joined to the café's route reaches far past them.
+    const [a, b] = await Promise.all([pinPoint(pins(page).first()), pinPoint(pins(page).last())]);
+    const line = await routeLine(page).boundingBox();
+    const slack = 0.2 * Math.max(Math.abs(a.x - b.x), Math.abs(a.y - b.y)) + 8;
+    expect(line).not.toBeNull();
+    expect(line?.x ?? 0).toBeGreaterThanOrEqual(Math.min(a.x, b.x) - slack);
+    expect((line?.x ?? 0) + (line?.width ?? 0)).toBeLessThanOrEqual(Math.max(a.x, b.x) + slack);
+    expect(line?.y ?? 0).toBeGreaterThanOrEqual(Math.min(a.y, b.y) - slack);
+    expect((line?.y ?? 0) + (line?.height ?? 0)).toBeLessThanOrEqual(Math.max(a.y, b.y) + slack);
+  });
+
+  test('a place under a kilometre away shows its distance from the metres', async ({ page }) => {
+    await openMap(page);
+    await expect(mapPage(page).getByRole('button', { name: 'Current location' })).toBeVisible();
+    await choosePlace(page, 'alexanderplatz', /^Alexanderplatz/);
+    await expect(placeCard(page).getByTestId('place-distance')).toHaveText('0.77km');
+  });
+
+  test('a details answer off the globe is no record: try again, no map errors', async ({ page }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await sandboxRule(page, {
+      path: '/maps/api/place/details/json',
+      mode: 'answer',
+      body: { html_attributions: [], result: { geometry: { location: { lat: 1e308, lng: 13.4 } } }, status: 'OK' },
     });
     await openMap(page);
     await expect(mapPage(page).getByRole('button', { name: 'Current location' })).toBeVisible();
     await chooseCafeMoskau(page);
-    const button = placeCard(page).locator('button[aria-busy="true"]');
-    await expect(button.getByRole('progressbar')).toBeVisible();
+    await expect(placeCard(page).getByRole('button', { name: 'Try again' })).toBeVisible();
+    await expect(pins(page)).toHaveCount(0);
+    expect((await received(page)).some((r) => r.path === '/maps/api/distancematrix/json')).toBe(false);
+    expect(errors).toEqual([]);
+  });
+
+  test('search answers whose name or address is not text list empty rows, and the place still opens', async ({ page }) => {
+    await sandboxRule(page, {
+      path: '/maps/api/place/autocomplete/json',
+      mode: 'answer',
+      body: {
+        predictions: [
+          { description: 42, place_id: 'sbx_place_brandenburg_gate', structured_formatting: { main_text: { text: 'Gate' } } },
+          { description: ['Karl-Marx-Allee 34', 'Berlin'], place_id: 'sbx_place_cafe_moskau', structured_formatting: { main_text: 'Cafe Moskau' } },
+        ],
+        status: 'OK',
+      },
+    });
+    await openMap(page);
+    await expect(mapPage(page).getByRole('button', { name: 'Current location' })).toBeVisible();
+    await choosePlace(page, 'cafe', /^Cafe Moskau$/);
+    await expect(placeCard(page)).toHaveAttribute('data-layout', 'detail');
+    await placeCard(page).getByRole('button', { name: 'Close' }).click();
+    await expect(placeCard(page).getByRole('heading', { name: 'Cafe Moskau' })).toBeVisible();
+    await expect(placeCard(page)).not.toContainText('KARL-MARX');
+  });
+
+  test('after a cold GPS runs out of time, the first streamed position centres the map and brings the locate button', async ({ page }) => {
+    // Every single fix runs out of time, as a cold GPS does; the position stream still delivers.
+    await page.addInitScript(() => {
+      navigator.geolocation.getCurrentPosition = (_ok, fail) =>
+        setTimeout(() => fail?.({ code: 3, message: 'Timeout expired', PERMISSION_DENIED: 1, POSITION_UNAVAILABLE: 2, TIMEOUT: 3 } as GeolocationPositionError), 50);
+    });
+    await openMap(page);
+    const dot = mapPage(page).locator('.tile-map-my-location');
+    await expect(dot).toBeVisible();
+    await expect(mapPage(page).getByRole('button', { name: 'Current location' })).toBeVisible();
     await expect
       .poll(async () => {
-        const sent = (await (await page.request.get(`${sandboxUrl}/__sandbox/received/requests`)).json()) as Array<{ path: string }>;
-        return sent.some((r) => r.path === '/maps/api/distancematrix/json');
+        const { dx, dy } = await offsetFromCentre(dot, mapPage(page).getByTestId('driving-map'));
+        return Math.max(Math.abs(dx), Math.abs(dy));
       })
-      .toBe(true);
-    await expect(button).toBeVisible();
-    await expect(pins(page)).toHaveCount(0);
-
-    await placeCard(page).getByRole('button', { name: 'Close' }).click();
-    await expect(placeCard(page)).toHaveCount(0);
-    await expect(mapPage(page).getByRole('button', { name: 'Search' })).toBeVisible();
+      .toBeLessThan(3);
   });
 });
 

@@ -33,6 +33,28 @@ describe('failure rules', () => {
     expect(await response.json()).toMatchObject({ error: null });
   });
 
+  it('hold: keeps the request waiting until it is released, then answers normally', async () => {
+    await sandboxControl('fail', { path: config, mode: 'hold' });
+    let answered = false;
+    const answer = backend(config).then((response) => {
+      answered = true;
+      return response;
+    });
+    await vi.waitFor(async () => expect(await sandboxControl('received/requests')).toHaveLength(1));
+    expect(answered).toBe(false);
+    expect(await sandboxControl('release', { path: '/api/v1/users/' })).toEqual({ released: 1 });
+    expect(await (await answer).json()).toMatchObject({ error: null });
+  });
+
+  it('answer: gives the JSON body and status of the rule', async () => {
+    await sandboxControl('fail', { path: config, mode: 'answer', body: { result: { lat: 1e308 } } });
+    await sandboxControl('fail', { path: '/api/v1/radio', mode: 'answer', status: 429, body: [1] });
+    const response = await backend(config);
+    expect(response.status).toBe(200);
+    expect(await response.json()).toEqual({ result: { lat: 1e308 } });
+    expect((await backend('/api/v1/radio')).status).toBe(429);
+  });
+
   it('affects only as many requests as "times" says', async () => {
     await sandboxControl('fail', { path: config, mode: 'status', status: 500, times: 2 });
     const statuses = [];

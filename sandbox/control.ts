@@ -2,19 +2,20 @@
 import { json, jsonObject, type Ctx, type Reply, type Route } from './http.ts';
 import type { FailMode, FailRule, SandboxState, UserVehicle } from './state.ts';
 
-const MODES: readonly FailMode[] = ['drop', 'status', 'malformed', 'slow'];
+const MODES: readonly FailMode[] = ['drop', 'status', 'malformed', 'slow', 'hold', 'answer'];
 
 function addRule(ctx: Ctx): Reply {
   const body = jsonObject(ctx);
   const mode = body?.mode as FailMode;
   if (!body || typeof body.path !== 'string' || !body.path.startsWith('/') || !MODES.includes(mode)) {
-    return json(400, { error: 'need {"path": "/..." or "/prefix*", "mode": "drop"|"status"|"malformed"|"slow"}' });
+    return json(400, { error: 'need {"path": "/..." or "/prefix*", "mode": "drop"|"status"|"malformed"|"slow"|"hold"|"answer"}' });
   }
   const rule: FailRule = { path: body.path, mode };
   if (typeof body.method === 'string') rule.method = body.method.toUpperCase();
   if (typeof body.status === 'number') rule.status = body.status;
   if (typeof body.delayMs === 'number') rule.delayMs = body.delayMs;
   if (typeof body.times === 'number') rule.times = body.times;
+  if ('body' in body) rule.body = body.body;
   ctx.state.rules.push(rule);
   return json(200, { ok: true, rule });
 }
@@ -73,6 +74,14 @@ export const controlRoutes: Route[] = [
     },
   },
   { method: 'POST', path: '/__sandbox/fail', handle: addRule },
+  {
+    method: 'POST',
+    path: '/__sandbox/release',
+    handle: (ctx) => {
+      const path = jsonObject(ctx)?.path;
+      return json(200, { released: ctx.state.releaseHeld(typeof path === 'string' ? path : '') });
+    },
+  },
   { method: 'POST', path: '/__sandbox/state', handle: setState },
   { method: 'GET', path: '/__sandbox/state', handle: (ctx) => json(200, ctx.state.summary()) },
   { method: 'GET', path: '/__sandbox/received/requests', handle: (ctx) => json(200, ctx.state.requests) },

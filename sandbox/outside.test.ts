@@ -48,6 +48,13 @@ describe('Google web services', () => {
     expect(element?.distance.value).toBeLessThan(4000);
     expect(element?.duration.value).toBeGreaterThan(0);
   });
+
+  it('writes a distance under a kilometre in metres, as the service does', async () => {
+    const { body } = await get(`/maps/api/distancematrix/json?destinations=52.521918,13.413215&origins=52.52,13.405&key=${key}`);
+    const element = (body.rows as Array<{ elements: Array<{ distance: { text: string; value: number } }> }>)[0]?.elements[0];
+    expect(element?.distance.value).toBeLessThan(1000);
+    expect(element?.distance.text).toBe(`${element?.distance.value} m`);
+  });
 });
 
 describe('Google Routes', () => {

@@ -113,7 +113,12 @@ function createHandler(state: SandboxState, settings: Settings, base: () => stri
         send(res, { status: 200, body: '<html><body>Sandbox: this is not JSON</body></html>', type: 'text/html; charset=utf-8' });
         return;
       }
+      if (rule?.mode === 'answer') {
+        send(res, json(rule.status ?? 200, rule.body ?? null));
+        return;
+      }
       if (rule?.mode === 'slow') await sleep(rule.delayMs ?? 2000);
+      if (rule?.mode === 'hold') await new Promise<void>((release) => state.held.push({ path: ctx.path, release }));
     }
     const found = findRoute(method, url.pathname);
     if (!found) {

@@ -88,7 +88,7 @@ export interface Place {
   address_components: unknown[];
 }
 
-export type FailMode = 'drop' | 'status' | 'malformed' | 'slow';
+export type FailMode = 'drop' | 'status' | 'malformed' | 'slow' | 'hold' | 'answer';
 
 export interface FailRule {
   path: string;
@@ -96,6 +96,8 @@ export interface FailRule {
   mode: FailMode;
   status?: number;
   delayMs?: number;
+  /** The JSON body of an "answer" rule. */
+  body?: unknown;
   /** Matching requests still affected; undefined: until reset. */
   times?: number;
 }
@@ -141,12 +143,15 @@ export class SandboxState {
   requests: ReceivedRequest[] = [];
   amplitude: unknown[] = [];
   sentry: Array<{ type: string; payload: unknown }> = [];
+  /** Requests a "hold" rule keeps waiting, each with the call that answers it normally. */
+  held: Array<{ path: string; release: () => void }> = [];
 
   constructor() {
     this.reset();
   }
 
   reset(): void {
+    this.releaseHeld();
     this.tokens = new Map(smartcar.tokens.map((t) => [t.access_token, structuredClone(t)]));
     this.disconnected = new Set();
     this.users = new Map(Object.entries(structuredClone(backend.users)));
@@ -157,6 +162,14 @@ export class SandboxState {
     this.requests = [];
     this.amplitude = [];
     this.sentry = [];
+  }
+
+  /** Answers the held requests whose path starts with the given one (all without one); how many. */
+  releaseHeld(path = ''): number {
+    const released = this.held.filter((h) => h.path.startsWith(path));
+    this.held = this.held.filter((h) => !released.includes(h));
+    for (const h of released) h.release();
+    return released.length;
   }
 
   /** The vehicles a grant still reaches. */

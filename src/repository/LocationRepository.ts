@@ -5,12 +5,11 @@ import { sendRequest, type RequestDeps } from './sendRequest';
 import { isJsonMap, parseJsonOrUndefined, type JsonMap } from '../model/endpoint/jsonFields';
 import { decode } from '@googlemaps/polyline-codec';
 
-/** One entry of Google's autocomplete answer; the search and the place card read these fields. */
-export type PlacePrediction = JsonMap & {
-  place_id?: string;
-  description?: string;
-  structured_formatting?: { main_text?: string };
-};
+/**
+ * One entry of Google's autocomplete answer. Its fields ("place_id", "description",
+ * "structured_formatting"."main_text") come as the service sends them, of any type: read them as text.
+ */
+export type PlacePrediction = JsonMap;
 
 /** Google's place-details answer as published ("result", "status", ...). */
 export type PlaceDetails = JsonMap;
@@ -20,6 +19,8 @@ export type DistanceMatrix = JsonMap;
 
 const WEATHER_LIMIT_MS = 60_000;
 const ROUTE_LIMIT_MS = 30_000;
+/** The place card waits on these two in turn: a service that takes the connection and never answers ends it. */
+export const PLACE_LIMIT_MS = 30_000;
 
 /** A point in degrees. */
 export interface RoutePoint {
@@ -49,6 +50,8 @@ function routePointsOf(body: unknown): RoutePoint[] {
 export interface LocationRepositoryDeps extends RequestDeps {
   /** Where the weather answer is kept. */
   profile?: () => ProfileRepository;
+  /** The limit of the details and distance requests; PLACE_LIMIT_MS unless a test sets a shorter one. */
+  placeTimeLimitMs?: number;
 }
 
 /** Decodes a body that must be a JSON object; anything else fails the operation. */
@@ -70,11 +73,13 @@ function decimalText(value: number): string {
 export class LocationRepository {
   private readonly _requests: RequestDeps;
   private readonly _profile: () => ProfileRepository;
+  private readonly _placeTimeLimitMs: number;
 
   constructor(deps: LocationRepositoryDeps = {}) {
-    const { profile, ...requests } = deps;
+    const { profile, placeTimeLimitMs, ...requests } = deps;
     this._requests = requests;
     this._profile = profile ?? (() => new ProfileRepository());
+    this._placeTimeLimitMs = placeTimeLimitMs ?? PLACE_LIMIT_MS;
   }
 
   private _get(uri: string, timeLimitMs?: number): Promise<NetContainer> {
@@ -117,16 +122,16 @@ export class LocationRepository {
     return new NetContainer<PlacePrediction[]>(NetStateResult.success, predictions as PlacePrediction[]);
   }
 
-  /** On success the data is the details answer; a 200 body that is no JSON object rejects. */
+  /** On success the data is the details answer; a 200 body that is no JSON object rejects. 30 s limit. */
   async execGetDetail(placeId: string): Promise<NetContainer> {
-    const result = await this._get(this._createGooglePlaceDetailUri(placeId));
+    const result = await this._get(this._createGooglePlaceDetailUri(placeId), this._placeTimeLimitMs);
     if (result.status !== NetStateResult.success) return result;
     return new NetContainer<PlaceDetails>(NetStateResult.success, decodeObject(result.data));
   }
 
-  /** Each of origins and destinations is "lat,lng"; on success the data is the distance-matrix answer. */
+  /** Each of origins and destinations is "lat,lng"; on success the data is the distance-matrix answer. 30 s limit. */
   async execGetDistance(origins: string, destinations: string): Promise<NetContainer> {
-    const result = await this._get(this._createGoogleDistanceUri(origins, destinations));
+    const result = await this._get(this._createGoogleDistanceUri(origins, destinations), this._placeTimeLimitMs);
     if (result.status !== NetStateResult.success) return result;
     return new NetContainer<DistanceMatrix>(NetStateResult.success, decodeObject(result.data));
   }

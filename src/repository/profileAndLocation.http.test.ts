@@ -102,7 +102,7 @@ describe('Google services', () => {
     expect(result.status).toBe(NetStateResult.success);
     const predictions = result.data as PlacePrediction[];
     expect(predictions.map((p) => p.place_id)).toEqual(['sbx_place_brandenburg_gate']);
-    expect(predictions[0]?.structured_formatting?.main_text).toBe('Brandenburg Gate');
+    expect(predictions[0]?.['structured_formatting']).toMatchObject({ main_text: 'Brandenburg Gate' });
     const [sent] = await received();
     expect(sent?.query).toEqual({ input: 'brandenburg', types: 'address', key: config.googleApiKey });
     expect(sent?.headers['access-token']).toBeUndefined();
@@ -142,6 +142,15 @@ describe('Google services', () => {
   it('lets a malformed details answer reach the caller as a failure', async () => {
     await fail({ path: '/maps/api/place/details/json', mode: 'malformed' });
     await expect(location.execGetDetail('sbx_place_brandenburg_gate')).rejects.toThrow(SyntaxError);
+  });
+
+  it.each([
+    ['details', '/maps/api/place/details/json', (limited: LocationRepository) => limited.execGetDetail('sbx_place_brandenburg_gate')],
+    ['distance', '/maps/api/distancematrix/json', (limited: LocationRepository) => limited.execGetDistance('52.52,13.405', '52.5,13.4')],
+  ])('ends a %s request the service never answers at its time limit', async (_label, path, send) => {
+    await fail({ path, mode: 'drop' });
+    const limited = new LocationRepository({ ...requests, profile: () => profile, placeTimeLimitMs: 300 });
+    expect((await send(limited)).status).toBe(NetStateResult.error);
   });
 });
 

@@ -183,6 +183,27 @@ describe('Navigator', () => {
       expect(screen.getByText('stuck')).toBeInTheDocument();
     });
 
+    it('runs a sheet with a time of its own for that time, the others for the default', () => {
+      const { navigator } = setUp();
+      act(() => void navigator.showSheet(() => <p>slow</p>, { transitionMs: 400 }));
+      const layer = () => screen.getByRole('dialog').parentElement;
+      expect(screen.getByRole('dialog').style.animationDuration).toBe('400ms');
+      advance(399);
+      expect(layer()).toHaveAttribute('data-route-phase', 'entering');
+      advance(1);
+      expect(layer()).toHaveAttribute('data-route-phase', 'shown');
+      act(() => navigator.pop());
+      advance(399);
+      expect(screen.getByText('slow')).toBeInTheDocument();
+      advance(1);
+      expect(screen.queryByText('slow')).not.toBeInTheDocument();
+
+      act(() => void navigator.showSheet(() => <p>plain</p>));
+      expect(screen.getByRole('dialog').style.animationDuration).toBe(`${SHEET_TRANSITION_MS}ms`);
+      advance(SHEET_TRANSITION_MS);
+      expect(screen.getByRole('dialog').parentElement).toHaveAttribute('data-route-phase', 'shown');
+    });
+
     it('draws full-height and transparent sheets as asked', () => {
       const { navigator } = setUp();
       act(() => void navigator.showSheet(() => <p>tall</p>, { fullHeight: true, transparent: true }));

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, useSyncExternalStore, type PointerEvent, type ReactNode } from 'react';
 import { backButton as defaultBackButton, type BackButtonPort } from '../../platform/backButton';
 import { NavigatorContext, RouteContext } from './NavigatorContext';
-import { NavigatorState, transitionMs, type RouteBuilder, type RouteEntry, type RoutePhase } from './NavigatorState';
+import { NavigatorState, type RouteBuilder, type RouteEntry, type RoutePhase } from './NavigatorState';
 import styles from './Navigator.module.css';
 
 export interface NavigatorProps {
@@ -54,7 +54,7 @@ interface RouteViewProps {
 
 function RouteView({ entry, phase, active }: RouteViewProps) {
   const [content] = useState<ReactNode>(() => entry.builder(entry.handle));
-  const animation = { animationDuration: `${transitionMs(entry.kind)}ms` };
+  const animation = { animationDuration: `${entry.transitionMs}ms` };
   const inert = !active;
   const routed = <RouteContext.Provider value={entry.handle}>{content}</RouteContext.Provider>;
 

@@ -20,6 +20,8 @@ export interface SheetOptions {
   fullHeight?: boolean;
   /** The sheet has no background of its own, so its content draws the shape. Default false. */
   transparent?: boolean;
+  /** The sheet's own opening and closing time. Default SHEET_TRANSITION_MS. */
+  transitionMs?: number;
 }
 
 export interface RouteOptions extends SheetOptions {
@@ -47,7 +49,9 @@ export interface RouteEntry {
   readonly kind: RouteKind;
   readonly builder: RouteBuilder<never>;
   readonly handle: RouteHandle<never>;
-  readonly sheet: Required<SheetOptions>;
+  readonly sheet: Required<Omit<SheetOptions, 'transitionMs'>>;
+  /** How long its opening and closing transitions run. */
+  readonly transitionMs: number;
   phase: RoutePhase;
 }
 
@@ -184,6 +188,7 @@ export class NavigatorState {
           fullHeight: options.fullHeight ?? false,
           transparent: options.transparent ?? false,
         },
+        transitionMs: kind === 'sheet' ? (options.transitionMs ?? SHEET_TRANSITION_MS) : transitionMs(kind),
         // The very first route has nothing to cover and appears at once.
         phase: this._rendered.length === 0 ? 'shown' : 'entering',
         canPop: options.canPop,
@@ -192,7 +197,7 @@ export class NavigatorState {
       const replaced = replacing ? this._stack.pop() : undefined;
       this._stack.push(route);
       this._rendered.push(route);
-      const duration = transitionMs(kind);
+      const duration = route.transitionMs;
       this._deps.setTimeout(() => this.markShown(id), duration);
       if (replaced) {
         replaced.resolve(undefined);
@@ -208,7 +213,7 @@ export class NavigatorState {
     if (index < 0) return;
     this._stack.splice(index, 1);
     route.phase = 'leaving';
-    this._deps.setTimeout(() => this._unrender(route.id), transitionMs(route.kind));
+    this._deps.setTimeout(() => this._unrender(route.id), route.transitionMs);
     this._changed();
     route.resolve(value);
   }

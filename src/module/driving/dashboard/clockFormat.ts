@@ -1,3 +1,5 @@
+import { dayPeriod } from '../shared/dayPeriod';
+
 /** The locale the clock formats in: the active one, or en-US when it has no date-format data. */
 export function clockLocale(locale: string): string {
   try {
@@ -25,8 +27,7 @@ export interface TimeLine {
 export function timeLine(now: Date, locale: string): TimeLine {
   const loc = clockLocale(locale);
   const clock = new Intl.DateTimeFormat(loc, { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' }).formatToParts(now);
-  const period = new Intl.DateTimeFormat(loc, { hour: 'numeric', hourCycle: 'h12' }).formatToParts(now);
-  return { time: `${part(clock, 'hour')}:${part(clock, 'minute')}`, dayPeriod: part(period, 'dayPeriod') };
+  return { time: `${part(clock, 'hour')}:${part(clock, 'minute')}`, dayPeriod: dayPeriod(now, loc) };
 }
 
 /** The skeleton "MMMEd": short weekday, short month and the day, in the locale's order. */

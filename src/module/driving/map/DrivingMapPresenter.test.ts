@@ -169,7 +169,83 @@ describe('the route to a place', () => {
   });
 });
 
+describe('route answers of an earlier selection', () => {
+  /** A route service whose answers the test gives, in any order. */
+  function heldRoutes() {
+    const pending: Array<(points: Array<{ latitude: number; longitude: number }>) => void> = [];
+    const getRoute = () =>
+      new Promise<NetContainer>((resolve) => pending.push((points) => resolve(new NetContainer(NetStateResult.success, points))));
+    return { pending, getRoute };
+  }
+  const cafe = { lat: 52.519744, lng: 13.423659 };
+  const toPlace = [{ latitude: 52.52, longitude: 13.405 }, { latitude: place.lat, longitude: place.lng }];
+  const toCafe = [{ latitude: 52.52, longitude: 13.405 }, { latitude: cafe.lat, longitude: cafe.lng }];
+
+  it('draws nothing for a route that arrives after its selection was cleared', async () => {
+    const { pending, getRoute } = heldRoutes();
+    const { presenter, contract } = setUp({ getRoute });
+    presenter.position = here;
+    const drawing = presenter.addMarker(place);
+    void presenter.clearMapRoute();
+    contract.calls.length = 0;
+    pending[0]?.(toPlace);
+    await drawing;
+    expect(presenter.polylines.size).toBe(0);
+    expect(presenter.markers.size).toBe(0);
+    expect(contract.calls).not.toContain('showRoute');
+  });
+
+  it.each([
+    ['before', [0, 1]],
+    ['after', [1, 0]],
+  ])('never joins the routes of two selections when the first arrives %s the second', async (_label, order) => {
+    const { pending, getRoute } = heldRoutes();
+    const { presenter } = setUp({ getRoute });
+    presenter.position = here;
+    const first = presenter.addMarker(place);
+    void presenter.clearMapRoute();
+    const second = presenter.addMarker(cafe);
+    for (const index of order) pending[index]?.(index === 0 ? toPlace : toCafe);
+    await Promise.all([first, second]);
+    expect(presenter.polylines.get('poly')?.points).toEqual([
+      { lat: 52.52, lng: 13.405 },
+      cafe,
+    ]);
+    expect([...presenter.markers].map((marker) => marker.id)).toEqual(['(52.52,13.405)', '52.519744,13.423659']);
+  });
+});
+
 describe('the position stream', () => {
+  it('sets the map up with its first position when the first fix failed', async () => {
+    const { presenter, contract, location, map } = setUp({ requestMyLocation: () => Promise.resolve(null) });
+    await presenter.setMapController(map);
+    await presenter.checkMyLocation();
+    await presenter.reloadGeolocation();
+    expect(presenter.isMapLoaded).toBe(false);
+    contract.calls.length = 0;
+
+    location.emit({ ...here, speed: 3 });
+    await vi.waitFor(() => expect(map.animations).toEqual([{ center: { lat: 52.52, lng: 13.405 }, zoom: 18 }]));
+    await vi.waitFor(() => expect(contract.calls).toContain('setActiveMap'));
+    expect(presenter.isMapLoaded).toBe(true);
+
+    // Later positions only feed the speed.
+    location.emit({ ...here, latitude: 52.521, speed: 4 });
+    await Promise.resolve();
+    expect(map.animations).toHaveLength(1);
+  });
+
+  it('centres the camera once on a stream position when the map only had a last known one', async () => {
+    const { presenter, location, map } = setUp({ requestMyLocation: () => Promise.resolve(null) });
+    location.lastKnown = { ...here, latitude: 1, longitude: 2 };
+    await presenter.setMapController(map);
+    await presenter.checkMyLocation();
+    await presenter.reloadGeolocation();
+    location.emit({ ...here, speed: 3 });
+    await vi.waitFor(() => expect(map.animations).toEqual([{ center: { lat: 52.52, lng: 13.405 }, zoom: 18 }]));
+  });
+
+
   it('shows each new position once and restarts from none', async () => {
     const { presenter, contract, location } = setUp();
     await presenter.reloadGeolocation();

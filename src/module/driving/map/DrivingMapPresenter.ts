@@ -80,6 +80,10 @@ export class DrivingMapPresenter extends BasePresenter<DrivingMapContract> {
   markers = new Set<TileMapPin>();
   private _points: TileMapPoint[] = [];
   polylines = new Map<string, TileMapLine>();
+  /** Counts the routes cleared: a route answer for a cleared selection draws nothing. */
+  private _selection = 0;
+  /** The camera was sent to a position: later positions of the stream only update the speed. */
+  private _centred = false;
 
   constructor(
     view: DrivingMapContract,
@@ -119,6 +123,7 @@ export class DrivingMapPresenter extends BasePresenter<DrivingMapContract> {
   /** The camera to the position at zoom 18, once the map exists; the locate button returns either way. */
   private async _navigateToPosition(): Promise<void> {
     const position = this.position;
+    if (position) this._centred = true;
     try {
       const map = await this._controller.future;
       if (position) map.animateTo({ lat: position.latitude, lng: position.longitude }, POSITION_ZOOM);
@@ -157,16 +162,17 @@ export class DrivingMapPresenter extends BasePresenter<DrivingMapContract> {
   async addMarker(location: TileMapPoint): Promise<void> {
     const position = this.position;
     if (!position) return;
+    const selection = this._selection;
     const origin = { lat: position.latitude, lng: position.longitude };
     this.markers.add(originMarker(position));
     this.markers.add(destinationMarker(location));
     void this._calcBounds(origin, location);
     try {
-      await this._createPolylines(origin, location);
+      await this._createPolylines(origin, location, () => selection === this._selection);
     } catch {
       // The pins stay without a line.
     }
-    this.view?.showRoute();
+    if (selection === this._selection) this.view?.showRoute();
   }
 
   private async _calcBounds(a: TileMapPoint, b: TileMapPoint): Promise<void> {
@@ -179,11 +185,13 @@ export class DrivingMapPresenter extends BasePresenter<DrivingMapContract> {
     }
   }
 
-  private async _createPolylines(origin: TileMapPoint, destination: TileMapPoint): Promise<void> {
+  /** Adds the route's points to the line while its selection is still the current one. */
+  private async _createPolylines(origin: TileMapPoint, destination: TileMapPoint, current: () => boolean): Promise<void> {
     const result = await this._deps.getRoute(
       { latitude: origin.lat, longitude: origin.lng },
       { latitude: destination.lat, longitude: destination.lng },
     );
+    if (!current()) return;
     const points = result.status === NetStateResult.success && Array.isArray(result.data) ? (result.data as RoutePoint[]) : [];
     if (points.length === 0) return;
     for (const point of points) this._points.push({ lat: point.latitude, lng: point.longitude });
@@ -191,6 +199,7 @@ export class DrivingMapPresenter extends BasePresenter<DrivingMapContract> {
   }
 
   async clearMapRoute(): Promise<void> {
+    this._selection += 1;
     this.markers.clear();
     this.polylines.clear();
     this._points = [];
@@ -208,8 +217,11 @@ export class DrivingMapPresenter extends BasePresenter<DrivingMapContract> {
     this._stopWatching = this._deps.location.watchPosition(
       (position) => {
         if (samePosition(this.position, position)) return;
+        const first = this.position === undefined || !this._centred;
         this.position = position;
         this.view?.updateSpeedWidget();
+        // Without a first fix (a cold GPS runs out of time) the stream's first position sets the map up.
+        if (first) void this._navigateToPosition();
       },
       () => {
         // A failed fix changes nothing; the stream goes on.

@@ -97,7 +97,7 @@ export function DrivingMapsWidget({ onEdit }: DrivingMapsWidgetProps) {
         )}
         {state.selectedPlace && (
           <MapDetailPlaceWidget
-            key={state.selectedPlace.place_id ?? state.selectedPlace.description}
+            key={state.selectionKey}
             position={position}
             prediction={state.selectedPlace}
             onClose={() => state.closePlace()}

@@ -13,6 +13,8 @@ export class DrivingMapsWidgetState implements DrivingMapContract {
   markers: TileMapPin[] = [];
   polylines: TileMapLine[] = [];
   selectedPlace: PlacePrediction | undefined;
+  /** Counts the selections: each builds a card of its own, even for the same place. */
+  selectionKey = 0;
   speed: string | undefined;
   serviceEnabled: boolean | undefined;
   permissionGranted: boolean | undefined;
@@ -160,9 +162,12 @@ export class DrivingMapsWidgetState implements DrivingMapContract {
     void this.presenter.onLocationButtonPressed();
   }
 
+  /** A place replacing another one clears that one's route first: its late answers change nothing. */
   onSelect(place: PlacePrediction): void {
+    if (this.selectedPlace !== undefined) this.closePlace();
     this._setState(() => {
       this.selectedPlace = place;
+      this.selectionKey += 1;
     });
   }
 

@@ -27,8 +27,8 @@ export const gatePrediction = {
 export const detailsAnswer = (location = GATE) =>
   new NetContainer(NetStateResult.success, { result: { geometry: { location } }, status: 'OK' });
 
-export const distanceAnswer = (text = '12,5 km', duration = { text: '25 mins', value: 1500 }, status = 'OK') =>
-  new NetContainer(NetStateResult.success, { rows: [{ elements: [{ distance: { text, value: 12500 }, duration, status: 'OK' }] }], status });
+export const distanceAnswer = (text = '12,5 km', duration = { text: '25 mins', value: 1500 }, status = 'OK', metres = 12500) =>
+  new NetContainer(NetStateResult.success, { rows: [{ elements: [{ distance: { text, value: metres }, duration, status: 'OK' }] }], status });
 
 /** Fakes for every service of the map page; each place request answers what the test sets. */
 export async function drivingMapFakes(now = new Date(2026, 11, 26, 15, 31, 0)) {

@@ -70,23 +70,58 @@ it('offers try again for a details answer without a record, and runs the whole c
   expect(onLocation).toHaveBeenCalledTimes(1);
 });
 
-it.each<[string, Position | null, (fakes: Awaited<ReturnType<typeof drivingMapFakes>>) => void]>([
-  ['the details request fails', here, ({ places }) => places.execGetDetail.mockResolvedValue(new NetContainer(NetStateResult.error))],
-  ['the details answer cannot be read', here, ({ places }) => places.execGetDetail.mockRejectedValue(new SyntaxError('bad'))],
-  ['the distance request fails', here, ({ places }) => places.execGetDistance.mockResolvedValue(new NetContainer(NetStateResult.timeout))],
-  ['no position is known', null, () => {}],
-])('keeps waiting when %s, and its close still works', async (_label, position, arrange) => {
-  const { onClose, onLocation, places } = await setUp(position, arrange);
-  await waitFor(() => expect(places.execGetDetail).toHaveBeenCalled());
-  await act(async () => {});
-  const button = within(card()).getByRole('button', { busy: true });
-  expect(within(button).getByRole('progressbar')).toBeInTheDocument();
-  fireEvent.click(button);
-  expect(screen.queryByTestId('transfer-navigation')).not.toBeInTheDocument();
+type Fakes = Awaited<ReturnType<typeof drivingMapFakes>>;
+const offTheGlobe = (location: Record<string, unknown>) => new NetContainer(NetStateResult.success, { result: { geometry: { location } }, status: 'OK' });
+
+it.each<[string, Position | null, (fakes: Fakes) => void]>([
+  ['the details request fails', here, ({ places }) => places.execGetDetail.mockResolvedValueOnce(new NetContainer(NetStateResult.error))],
+  ['the details request is refused with 429', here, ({ places }) => places.execGetDetail.mockResolvedValueOnce(new NetContainer(NetStateResult.undefined))],
+  ['the details answer cannot be read', here, ({ places }) => places.execGetDetail.mockRejectedValueOnce(new SyntaxError('bad'))],
+  ['the details latitude is 1e308', here, ({ places }) => places.execGetDetail.mockResolvedValueOnce(offTheGlobe({ lat: 1e308, lng: 13.4 }))],
+  ['the details longitude is 181', here, ({ places }) => places.execGetDetail.mockResolvedValueOnce(offTheGlobe({ lat: 52.5, lng: 181 }))],
+  ['the details latitude is -90.5', here, ({ places }) => places.execGetDetail.mockResolvedValueOnce(offTheGlobe({ lat: -90.5, lng: 0 }))],
+  ['the distance request runs out of time', here, ({ places }) => places.execGetDistance.mockResolvedValueOnce(new NetContainer(NetStateResult.error))],
+  ['the distance answer cannot be read', here, ({ places }) => places.execGetDistance.mockRejectedValueOnce(new SyntaxError('bad'))],
+])('offers try again when %s, and the retry runs the whole chain again', async (_label, position, arrange) => {
+  const { onLocation, places } = await setUp(position, arrange);
+  const retry = await screen.findByRole('button', { name: 'Try again' });
+  expect(card()).toHaveAttribute('data-layout', 'compact');
+  expect(onLocation).not.toHaveBeenCalled();
+
+  fireEvent.click(retry);
+  await waitFor(() => expect(card()).toHaveAttribute('data-layout', 'detail'));
+  expect(places.execGetDetail).toHaveBeenCalledTimes(2);
+  expect(onLocation).toHaveBeenCalledTimes(1);
+  expect(onLocation).toHaveBeenCalledWith(GATE);
+});
+
+it('offers try again without a known position, and its close still works', async () => {
+  const { onClose, onLocation, places } = await setUp(null);
+  await screen.findByRole('button', { name: 'Try again' });
+  expect(places.execGetDistance).not.toHaveBeenCalled();
   expect(onLocation).not.toHaveBeenCalled();
 
   fireEvent.click(within(card()).getByRole('button', { name: 'Close' }));
   expect(onClose).toHaveBeenCalledTimes(1);
+});
+
+it('shows a place under a kilometre from the metres, whatever the text says', async () => {
+  const { profile } = await setUp(here, ({ places }) => {
+    places.execGetDistance.mockResolvedValue(distanceAnswer('774 m', { text: '2 mins', value: 90 }, 'OK', 774));
+  });
+  await waitFor(() => expect(screen.getByTestId('place-distance')).toHaveTextContent('0.77km'));
+  await act(() => profile.setSpeedAndDistance(false));
+  expect(screen.getByTestId('place-distance')).toHaveTextContent('0.48mi');
+});
+
+it('shows empty texts for a name or an address that is not text', async () => {
+  const fakes = await drivingMapFakes();
+  const odd = { place_id: 'sbx_place_brandenburg_gate', description: ['Pariser Platz'], structured_formatting: { main_text: { text: 'Gate' } } };
+  renderWithDeps(fakes.deps, () => <MapDetailPlaceWidget position={here} prediction={odd} onClose={() => {}} onLocation={() => {}} />);
+  await waitFor(() => expect(card()).toHaveAttribute('data-layout', 'detail'));
+  fireEvent.click(within(card()).getByRole('button', { name: 'Close' }));
+  expect(within(card()).getByRole('heading')).toHaveTextContent(/^$/);
+  expect(card()).not.toHaveTextContent('Pariser');
 });
 
 it('stays compact with go for a distance answer that is not OK, and still draws the route', async () => {
@@ -113,6 +148,8 @@ it('opens the web map search when no application takes the destination, then clo
   fireEvent.click(within(card()).getByRole('button', { name: 'GO' }));
   const dialog = await screen.findByTestId('transfer-navigation');
   expect(within(dialog).getByText('START NAVIGATION')).toBeInTheDocument();
+  // The hand-off sheet takes 400 ms, longer than the other sheets.
+  expect(dialog.closest<HTMLElement>('[role="dialog"]')?.style.animationDuration).toBe('400ms');
   fireEvent.click(within(dialog).getByRole('button', { name: 'DIRECTIONS' }));
 
   await waitFor(() => expect(screen.queryByTestId('transfer-navigation')).not.toBeInTheDocument());

@@ -11,8 +11,12 @@ import styles from './MapDetailPlaceWidget.module.css';
 import { arrivalTime, clockParts, distanceInUnit, travelTimeGroups } from './placeTexts';
 import { distanceElementOf, MapDetailPlaceWidgetState, type MapDetailPlaceWidgetProps } from './MapDetailPlaceWidgetState';
 import { TransferNavigationDialog } from './TransferNavigationDialog';
+import { predictionDescription, predictionName } from '../search/predictionFields';
 
 export type { MapDetailPlaceWidgetProps } from './MapDetailPlaceWidgetState';
+
+/** The hand-off sheet opens and closes more slowly than the other sheets. */
+export const HAND_OFF_TRANSITION_MS = 400;
 
 /** The chosen place: its name and address, then travel time, distance and arrival, and the hand-off. */
 export function MapDetailPlaceWidget(props: MapDetailPlaceWidgetProps) {
@@ -36,12 +40,12 @@ export function MapDetailPlaceWidget(props: MapDetailPlaceWidgetProps) {
       (route) => (
         <TransferNavigationDialog place={place} mapsLauncher={deps.mapsLauncher} launchLink={deps.launchLink} close={(value) => route.close(value)} />
       ),
-      { fullHeight: true, transparent: true },
+      { fullHeight: true, transparent: true, transitionMs: HAND_OFF_TRANSITION_MS },
     );
     if (handedOff) state.showCompact();
   };
 
-  const name = prediction.structured_formatting?.main_text ?? '';
+  const name = predictionName(prediction);
   const locale = localization.language || 'en';
 
   if (state.compact) {
@@ -61,7 +65,7 @@ export function MapDetailPlaceWidget(props: MapDetailPlaceWidgetProps) {
         </div>
         <AutoSizeText
           className={styles.description}
-          text={upperCased(prediction.description ?? '')}
+          text={upperCased(predictionDescription(prediction))}
           fontSize={18}
           minFontSize={14}
           maxLines={3}
@@ -82,7 +86,7 @@ export function MapDetailPlaceWidget(props: MapDetailPlaceWidgetProps) {
 
   const element = distanceElementOf(state.distance);
   const groups = travelTimeGroups(element.timeText);
-  const distance = distanceInUnit(element.distanceText, state.unitsData.speedAndDistance, locale);
+  const distance = distanceInUnit(element.metres, state.unitsData.speedAndDistance, locale);
   const arrival = arrivalTime(element.seconds, deps.now());
   const eta = arrival ? clockParts(arrival, locale) : undefined;
 

@@ -4,6 +4,7 @@ import type { Position } from '../../../../platform/location';
 import type { TileMapPoint } from '../../../../platform/tileMap';
 import type { DistanceMatrix, PlacePrediction } from '../../../../repository/LocationRepository';
 import { ProfileRepository } from '../../../../repository/ProfileRepository';
+import { predictionId } from '../search/predictionFields';
 import type { DrivingMapDeps } from '../drivingMapDeps';
 
 export interface MapDetailPlaceWidgetProps {
@@ -19,18 +20,24 @@ export interface MapDetailPlaceWidgetProps {
 type Json = Record<string, unknown>;
 const isMap = (value: unknown): value is Json => typeof value === 'object' && value !== null && !Array.isArray(value);
 
-/** "result"."geometry"."location" of a details answer; undefined without a usable record. */
+const isLatitude = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value) && Math.abs(value) <= 90;
+const isLongitude = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value) && Math.abs(value) <= 180;
+
+/**
+ * "result"."geometry"."location" of a details answer; undefined without a usable record. Coordinates off
+ * the globe are no record: the map could neither show nor route to them.
+ */
 export function placeLocationOf(answer: unknown): TileMapPoint | undefined {
   const result = isMap(answer) ? answer['result'] : undefined;
   const geometry = isMap(result) ? result['geometry'] : undefined;
   const location = isMap(geometry) ? geometry['location'] : undefined;
   const lat = isMap(location) ? location['lat'] : undefined;
   const lng = isMap(location) ? location['lng'] : undefined;
-  return typeof lat === 'number' && typeof lng === 'number' ? { lat, lng } : undefined;
+  return isLatitude(lat) && isLongitude(lng) ? { lat, lng } : undefined;
 }
 
 /** The texts the card reads from the first row's first element of a distance answer. */
-export function distanceElementOf(distance: DistanceMatrix | undefined): { timeText: string; seconds: number; distanceText: string } {
+export function distanceElementOf(distance: DistanceMatrix | undefined): { timeText: string; seconds: number; metres: number | undefined } {
   const rows = distance?.['rows'];
   const row: unknown = Array.isArray(rows) ? rows[0] : undefined;
   const elements = isMap(row) ? row['elements'] : undefined;
@@ -40,7 +47,8 @@ export function distanceElementOf(distance: DistanceMatrix | undefined): { timeT
   return {
     timeText: typeof duration['text'] === 'string' ? duration['text'] : '',
     seconds: typeof duration['value'] === 'number' ? duration['value'] : 0,
-    distanceText: typeof length['text'] === 'string' ? length['text'] : '',
+    // The text may be in metres ("774 m") or kilometres: the value is always metres.
+    metres: typeof length['value'] === 'number' ? length['value'] : undefined,
   };
 }
 
@@ -55,6 +63,8 @@ export class MapDetailPlaceWidgetState {
   distance: DistanceMatrix | undefined;
   unitsData = new UnitsData(true, true, true);
   private _mounted = false;
+  /** Counts the runs of the request chain: answers of an earlier run change nothing. */
+  private _chain = 0;
   private _removeUnitsListener: (() => void) | undefined;
 
   constructor(
@@ -105,33 +115,26 @@ export class MapDetailPlaceWidgetState {
     this._rebuild();
   }
 
+  /**
+   * The details, then the distance, then the pins and the route. Any failure on the way (an answer other
+   * than success, one that cannot be read, no record, no known position) ends in the retry.
+   */
   async _execGetDetail(): Promise<void> {
     const { places } = this._deps;
-    let detail;
-    try {
-      detail = await places.execGetDetail(this.widget.prediction.place_id ?? '');
-    } catch {
-      return; // An answer that cannot be read: the card keeps waiting.
-    }
-    if (!this._mounted || detail.status !== NetStateResult.success) return;
-    const location = placeLocationOf(detail.data);
-    if (!location) {
-      this._setState(() => {
-        this.failed = true;
-        this.loading = false;
-      });
-      return;
-    }
+    const chain = ++this._chain;
+    const current = (): boolean => this._mounted && chain === this._chain;
+    const detail = await places.execGetDetail(predictionId(this.widget.prediction)).catch(() => undefined);
+    if (!current()) return;
+    const location = detail?.status === NetStateResult.success ? placeLocationOf(detail.data) : undefined;
+    if (!location) return this._fail();
     this.placeLocation = location;
     const origin = this.widget.position;
-    if (!origin) return;
-    let distance;
-    try {
-      distance = await places.execGetDistance(`${origin.latitude},${origin.longitude}`, `${location.lat},${location.lng}`);
-    } catch {
-      return;
-    }
-    if (!this._mounted || distance.status !== NetStateResult.success) return;
+    if (!origin) return this._fail();
+    const distance = await places
+      .execGetDistance(`${origin.latitude},${origin.longitude}`, `${location.lat},${location.lng}`)
+      .catch(() => undefined);
+    if (!current()) return;
+    if (distance?.status !== NetStateResult.success) return this._fail();
     const answer = isMap(distance.data) ? (distance.data as DistanceMatrix) : undefined;
     this._setState(() => {
       this.distance = answer?.['status'] === 'OK' ? answer : undefined;
@@ -141,7 +144,14 @@ export class MapDetailPlaceWidgetState {
     this.widget.onLocation(location);
   }
 
-  /** The retry after a details answer without a record: the whole chain again. */
+  private _fail(): void {
+    this._setState(() => {
+      this.failed = true;
+      this.loading = false;
+    });
+  }
+
+  /** The retry: the whole chain again. */
   _execute(): void {
     this._setState(() => {
       this.failed = false;

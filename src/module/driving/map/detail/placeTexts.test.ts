@@ -1,4 +1,6 @@
-import { arrivalTime, clockParts, distanceInUnit, distanceKilometres, travelTimeGroups } from './placeTexts';
+import { arrivalTime, clockParts, distanceInUnit, travelTimeGroups } from './placeTexts';
+
+const blanks = (text: string) => text.replace(/[\u00a0\u202f]/g, ' ');
 
 describe('the travel time', () => {
   it.each([
@@ -33,26 +35,18 @@ describe('the travel time', () => {
 
 describe('the distance', () => {
   it.each([
-    ['12,5 km', 12.5],
-    ['12.5 km', 12.5],
-    ['1,234 km', 1234],
-    ['1,234.5 km', 1234.5],
-    ['12,50 km', 12.5],
-    ['1 234 km', 1],
-    ['km', undefined],
-    ['', undefined],
-  ])('"%s" is %s km', (text, km) => {
-    expect(distanceKilometres(text)).toBe(km);
-  });
-
-  it.each([
-    ['12,5 km', true, 'en', { value: '12.5', unitKey: 'km' }],
-    ['12,5 km', false, 'en', { value: '7.77', unitKey: 'mi' }],
-    ['12,5 km', true, 'ru', { value: '12,5', unitKey: 'km' }],
-    ['1,234 km', true, 'en', { value: '1234', unitKey: 'km' }],
-    ['3.456 km', true, 'en', { value: '3.46', unitKey: 'km' }],
-  ] as const)('"%s" in km: %s (%s) shows %o', (text, km, locale, shown) => {
-    expect(distanceInUnit(text, km, locale)).toEqual(shown);
+    [12500, true, 'en', { value: '12.5', unitKey: 'km' }],
+    [12500, false, 'en', { value: '7.77', unitKey: 'mi' }],
+    [12500, true, 'ru', { value: '12,5', unitKey: 'km' }],
+    [774, true, 'en', { value: '0.77', unitKey: 'km' }],
+    [774, false, 'en', { value: '0.48', unitKey: 'mi' }],
+    [1234000, true, 'en', { value: '1234', unitKey: 'km' }],
+    [3456, true, 'en', { value: '3.46', unitKey: 'km' }],
+    [0, true, 'en', { value: '0', unitKey: 'km' }],
+    [undefined, true, 'en', undefined],
+    [Number.NaN, true, 'en', undefined],
+  ] as const)('%s m in km: %s (%s) shows %o', (metres, km, locale, shown) => {
+    expect(distanceInUnit(metres, km, locale)).toEqual(shown);
   });
 });
 
@@ -74,7 +68,9 @@ describe('the arrival', () => {
     [new Date(2026, 0, 1, 0, 30), 'en', { time: '24:30', period: 'AM' }],
     [new Date(2026, 0, 1, 15, 56), 'en', { time: '15:56', period: 'PM' }],
     [new Date(2026, 0, 1, 9, 5), 'ru', { time: '09:05', period: 'AM' }],
+    [new Date(2026, 0, 1, 16, 9), 'es', { time: '16:09', period: 'p. m.' }],
   ])('%s reads %s', (time, locale, parts) => {
-    expect(clockParts(time, locale)).toEqual(parts);
+    const read = clockParts(time, locale);
+    expect({ ...read, period: blanks(read.period) }).toEqual(parts);
   });
 });

@@ -1,3 +1,5 @@
+import { dayPeriod } from '../../shared/dayPeriod';
+
 /** One part of the travel time: the number in the strong style, its unit dimmer. */
 export interface TimeGroup {
   value: string;
@@ -22,21 +24,12 @@ export function travelTimeGroups(text: string): TimeGroup[] {
 }
 
 /**
- * The kilometres of a distance text such as "12.5 km", "12,5 km" or "1,234 km": a comma before exactly
- * three digits separates thousands, any other comma is the decimal mark. Undefined when no number is read.
+ * A distance in metres (the element's "distance"."value"; its text may be in metres or kilometres) in the
+ * user's unit, at most two decimals in the locale's form; undefined without a usable number.
  */
-export function distanceKilometres(text: string): number | undefined {
-  const first = words(text)[0];
-  if (first === undefined) return undefined;
-  const normalised = first.replace(/,(?=\d{3}(?!\d))/g, '').replaceAll(',', '.');
-  const value = Number(normalised);
-  return normalised !== '' && Number.isFinite(value) ? value : undefined;
-}
-
-/** The distance in the user's unit, at most two decimals in the locale's form; undefined when unreadable. */
-export function distanceInUnit(text: string, kilometres: boolean, locale: string): { value: string; unitKey: 'km' | 'mi' } | undefined {
-  const km = distanceKilometres(text);
-  if (km === undefined) return undefined;
+export function distanceInUnit(metres: number | undefined, kilometres: boolean, locale: string): { value: string; unitKey: 'km' | 'mi' } | undefined {
+  if (metres === undefined || !Number.isFinite(metres)) return undefined;
+  const km = metres / 1000;
   const value = kilometres ? km : km * MILES_PER_KM;
   const formatted = new Intl.NumberFormat(locale, { maximumFractionDigits: 2, useGrouping: false }).format(value);
   return { value: formatted, unitKey: kilometres ? 'km' : 'mi' };
@@ -54,17 +47,13 @@ export function arrivalTime(seconds: number, now: Date): Date | undefined {
 }
 
 /**
- * A time as the hour of the day from 1 to 24, two-digit minutes and the day period ("24:30" and "AM"),
- * split where the formatted text has blanks: the first and the last part.
+ * A time as the hour of the day from 1 to 24 with two-digit minutes ("24:30"), and the whole day-period
+ * marker ("AM", "p. m.").
  */
 export function clockParts(time: Date, locale: string): { time: string; period: string } {
   const hourMinute = new Intl.DateTimeFormat(locale, { hour: '2-digit', minute: '2-digit', hourCycle: 'h24' })
     .formatToParts(time)
     .map((part) => part.value)
     .join('');
-  const period =
-    new Intl.DateTimeFormat(locale, { hour: 'numeric', hour12: true }).formatToParts(time).find((part) => part.type === 'dayPeriod')
-      ?.value ?? '';
-  const parts = words(`${hourMinute} ${period}`);
-  return { time: parts[0] ?? '', period: parts.length > 1 ? (parts.at(-1) ?? '') : '' };
+  return { time: words(hourMinute)[0] ?? '', period: dayPeriod(time, locale) };
 }

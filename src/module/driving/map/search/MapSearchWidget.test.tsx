@@ -74,6 +74,38 @@ it('sends nothing for blanks and drops the search button and the progress', asyn
   expect(screen.getByRole('button', { name: 'Close' })).toBeInTheDocument();
 });
 
+it.each([
+  ['cleared', ''],
+  ['emptied to blanks', '  '],
+])('sends nothing when the field is %s within the wait', async (_label, emptied) => {
+  const { requests, type, wait } = setUp();
+  type('cafe');
+  await wait(300);
+  type(emptied);
+  await wait(1000);
+  expect(requests).toEqual([]);
+  expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
+});
+
+it('lists names and addresses that are not text as empty rows', async () => {
+  const { requests, type, wait } = setUp();
+  fireEvent.click(screen.getByRole('searchbox'));
+  type('odd');
+  await wait(500);
+  await requests[0]?.answer(
+    places(
+      { place_id: 'a', description: 42, structured_formatting: { main_text: { text: 'Object' } } },
+      { place_id: 'b', description: ['a', 'list'], structured_formatting: { main_text: 7 } },
+      cafe('Cafe Moskau'),
+    ),
+  );
+  const rows = screen.getAllByRole('listitem');
+  expect(rows).toHaveLength(3);
+  expect(rows[0]).toHaveTextContent(/^$/);
+  expect(rows[1]).toHaveTextContent(/^$/);
+  expect(rows[2]).toHaveTextContent('Cafe Moskau');
+});
+
 it('lists the places of the answer and hands the chosen one over after closing', async () => {
   const { controller, requests, onClose, onEdit, onSelect, field, type, wait } = setUp();
   fireEvent.click(field);

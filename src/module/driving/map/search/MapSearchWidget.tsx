@@ -4,6 +4,7 @@ import { Spinner } from '../../../../core/ui/Spinner';
 import { AppColors } from '../../../../core/ui/ColorsApp';
 import { getSvg } from '../../../../lib/assetPictures';
 import { upperCased } from '../../shared/upperCased';
+import { predictionDescription, predictionId, predictionName } from './predictionFields';
 import styles from './MapSearchWidget.module.css';
 import { MapSearchWidgetState, type MapSearchWidgetProps } from './MapSearchWidgetState';
 
@@ -94,14 +95,14 @@ export function MapSearchWidget(props: MapSearchWidgetProps) {
         ) : state.results.length > 0 ? (
           <ul className={styles.list} aria-label={tr('search')}>
             {state.results.map((place, index) => (
-              <li key={place.place_id ?? index}>
+              <li key={predictionId(place) || index}>
                 <button
                   type="button"
                   className={styles.result}
                   onClick={() => state.select(place)}
                 >
-                  <span className={styles.resultName}>{place.structured_formatting?.main_text ?? ''}</span>
-                  <span className={styles.resultDescription}>{place.description ?? ''}</span>
+                  <span className={styles.resultName}>{predictionName(place)}</span>
+                  <span className={styles.resultDescription}>{predictionDescription(place)}</span>
                 </button>
               </li>
             ))}

@@ -80,6 +80,8 @@ export class MapSearchWidgetState {
   readonly _onSearchChanged = (): void => {
     const query = this._controller.text.trim();
     if (query === '') {
+      // An empty query sends nothing, also the one still waiting.
+      this._cancelDebounce();
       this._setState(() => {
         this.pending = false;
         this.loading = false;
