@@ -113,7 +113,8 @@ describe('WeatherWidget', () => {
 
   it('says "No data" when the request itself throws', async () => {
     await profile.saveLocation(CHICAGO);
-    await openTile({ execGetWeatherPlace: vi.fn(() => Promise.reject(new Error('broken'))), answer: async () => undefined });
+    const failing = vi.fn<() => Promise<NetContainer>>(() => Promise.reject(new Error('broken')));
+    await openTile({ execGetWeatherPlace: failing, answer: async () => undefined });
     expect(await within(tile()).findByText('No data')).toBeInTheDocument();
   });
 
