@@ -125,6 +125,29 @@ test('the settings tile opens the dashboard with the weather at the last locatio
   await expect(page.getByTestId('driving-apps')).toBeVisible();
 });
 
+const WEATHER_FAILURES: Array<[string, (page: Page) => Promise<unknown>]> = [
+  ['a 500', (page) => page.request.post(`${sandboxUrl}/__sandbox/fail`, { data: { path: '/data/2.5/weather', mode: 'status', status: 500 } })],
+  ['a 401', (page) => page.request.post(`${sandboxUrl}/__sandbox/fail`, { data: { path: '/data/2.5/weather', mode: 'status', status: 401 } })],
+  ['a malformed answer', (page) => page.request.post(`${sandboxUrl}/__sandbox/fail`, { data: { path: '/data/2.5/weather', mode: 'malformed' } })],
+  [
+    'an unreadable temperature',
+    (page) =>
+      page.request.post(`${sandboxUrl}/__sandbox/state`, { data: { weather: { main: 'Rain', description: 'light rain', icon: '10n', temp: 'warm' } } }),
+  ],
+];
+
+for (const [name, failure] of WEATHER_FAILURES) {
+  test(`after ${name} the weather tile says its weather is not available`, async ({ page }) => {
+    await openGarage(page);
+    await storeLastLocation(page, CHICAGO);
+    await failure(page);
+    await openDashboard(page);
+    await expect(weatherTile(page).getByText('No data', { exact: true })).toBeVisible();
+    await expect(weatherTile(page).getByRole('progressbar')).toHaveCount(0);
+    expect(await weatherRequests(page)).toHaveLength(1);
+  });
+}
+
 test('without a stored location the tile says so and asks for no weather; without a battery API no gauge', async ({
   page,
 }, info) => {

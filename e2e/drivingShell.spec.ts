@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import { test, expect, sandboxUrl } from './fixtures';
-import { amplitudeEvents, enterDrivingMode, lastOrientation, openDrivingScreen, openGarage, PORTRAIT } from './driving';
+import { amplitudeEvents, enterDrivingMode, LANDSCAPE, lastOrientation, openDrivingScreen, openGarage, PORTRAIT } from './driving';
 
 const bar = (page: Page, item: 'map' | 'apps' | 'phone' | 'exit') => page.getByTestId(`driving-bar-${item}`);
 const drivingPage = (page: Page, name: string) => page.getByTestId(`driving-page-${name}`);
@@ -109,6 +109,73 @@ test('the exit records its event, returns to the portrait garage, and entering a
   await enterDrivingMode(page);
   await expectLit(page, 'apps');
   await expect(drivingPage(page, 'DrivingRadioWidget')).toHaveCount(0);
+});
+
+test('a double tap on the card or its button opens one driving mode, which one exit leaves', async ({ page }) => {
+  await openGarage(page);
+  for (const target of [page.getByTestId('driving-mode-card'), page.getByTestId('driving-mode-card').getByRole('button')]) {
+    await target.dblclick();
+    await expect.poll(() => lastOrientation(page)).toBe('landscape');
+    await page.setViewportSize(LANDSCAPE);
+    await expect(page.getByTestId('driving-apps')).toBeVisible();
+    await expect(page.getByTestId('route-DrivingHomeScreen')).toHaveCount(1);
+
+    await bar(page, 'exit').click();
+    await expect(page.getByTestId('route-DrivingHomeScreen')).toHaveCount(0);
+    await page.setViewportSize(PORTRAIT);
+    await expect(page.getByTestId('route-GarageScreen')).toBeVisible();
+  }
+});
+
+test('on a weak signal, with an intake that never answers, the main control of every page answers at once and the exit leaves', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: 52.52, longitude: 13.405 });
+  await page.addInitScript(() => localStorage.setItem('contacts__test', JSON.stringify({ permission: 'granted', contacts: [] })));
+  await page.request.post(`${sandboxUrl}/__sandbox/fail`, { data: { path: '/2/httpapi', mode: 'drop' } });
+  await openGarage(page);
+  await enterDrivingMode(page);
+
+  await bar(page, 'map').click();
+  await drivingPage(page, 'DrivingMapsWidget').getByRole('button', { name: 'Search' }).click();
+  await expect(page.getByTestId('map-search')).toBeVisible();
+  await page.getByTestId('map-search').getByRole('button', { name: 'Close' }).click();
+  await expect(page.getByTestId('map-search')).toHaveCount(0);
+
+  await bar(page, 'apps').click();
+  await tile(page, 'RADIO').click();
+  await page.getByRole('tab', { name: 'FAVORITES' }).click();
+  await expect(page.getByText('NO FAVORITES YET')).toBeVisible();
+
+  await bar(page, 'phone').click();
+  const phone = drivingPage(page, 'DrivingPhoneWidget');
+  await phone.getByRole('navigation').getByRole('button', { name: 'KEYPAD' }).click();
+  await phone.getByRole('button', { name: '7', exact: true }).click();
+  await expect(page.getByTestId('keypad-value')).toHaveText('7');
+
+  await bar(page, 'apps').click();
+  await tile(page, 'SETTINGS').click();
+  const volume = page.getByRole('slider', { name: 'Volume' });
+  const box = (await volume.boundingBox())!;
+  await page.mouse.move(box.x + box.width - 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.5, box.y + box.height / 2, { steps: 4 });
+  await page.mouse.up();
+  await expect.poll(async () => Number(await volume.inputValue())).toBeCloseTo(0.5, 1);
+  await drivingPage(page, 'DrivingSettingsScreen').getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByTestId('driving-apps')).toBeVisible();
+
+  await bar(page, 'exit').click();
+  await expect(page.getByTestId('route-DrivingHomeScreen')).toHaveCount(0);
+  await page.setViewportSize(PORTRAIT);
+  await expect(page.getByTestId('route-GarageScreen')).toBeVisible();
+
+  // The events did go out; none was answered.
+  const requests = (await (await page.request.get(`${sandboxUrl}/__sandbox/received/requests`)).json()) as Array<{ path: string }>;
+  expect(requests.filter((request) => request.path === '/2/httpapi').length).toBeGreaterThan(0);
+  expect(await amplitudeEvents(page, 'Driving mode Tap')).toEqual([]);
 });
 
 test('the platform back action leaves the driving mode and asks for portrait without an event', async ({ page }) => {

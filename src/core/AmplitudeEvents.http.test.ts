@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { RecordingFacebookAppEvents } from '../platform/facebook/RecordingFacebookAppEvents';
 import { RecordingFirebaseAnalytics } from '../platform/firebaseAnalytics/RecordingFirebaseAnalytics';
 import { CALL_CHANNEL } from '../platform/nativeChannel';
+import { startAmplitude, type AmplitudeStarter } from '../platform/amplitude';
 import { StoredOverrides } from '../platform/nativeChannel/nativeHostTestHook';
 import { UnansweredChannel, WebNativeHost } from '../platform/nativeChannel/WebNativeHost';
 import { sandboxControl } from '../test/sandboxClient';
@@ -27,13 +28,32 @@ async function receivedEvents(): Promise<ReceivedEvent[]> {
   return (await received()).filter((event) => !event.event_type.startsWith('$'));
 }
 
-async function setUp() {
+/** The app's own events once `count` of them have arrived: an event is sent after its operation resolved. */
+async function arrivedEvents(count: number): Promise<ReceivedEvent[]> {
+  await expect.poll(async () => (await receivedEvents()).length).toBeGreaterThanOrEqual(count);
+  return receivedEvents();
+}
+
+interface RecordedRequest {
+  path: string;
+  body: string;
+}
+
+/** The insert ids of every upload the intake received, answered or not, in arrival order. */
+async function uploads(): Promise<string[][]> {
+  const requests = (await sandboxControl('received/requests')) as RecordedRequest[];
+  return requests
+    .filter((r) => r.path === '/2/httpapi')
+    .map((r) => (JSON.parse(r.body) as { events: { insert_id: string }[] }).events.map((e) => e.insert_id));
+}
+
+async function setUp(start?: AmplitudeStarter) {
   const overrides = new StoredOverrides(window.localStorage);
   const host = new WebNativeHost(CALL_CHANNEL, window.localStorage, undefined, () => overrides.read());
   const integrate = new MarliskIntegrate(
     new AndroidPlatformChannel((name) => (name === CALL_CHANNEL ? host : new UnansweredChannel(name))),
   );
-  const amplitude = new AmplitudeEvents({ userTokens: () => integrate.getUserTokens() });
+  const amplitude = new AmplitudeEvents({ userTokens: () => integrate.getUserTokens(), ...(start ? { start } : {}) });
   await amplitude.init();
   return { host, overrides, integrate, amplitude, anonymous: host.anonymousId() };
 }
@@ -71,23 +91,44 @@ describe('AmplitudeEvents over HTTP', () => {
   ])('%s arrives at once with its name and properties', async (_name, send, eventType, own) => {
     const { amplitude, anonymous } = await setUp();
     await send(amplitude);
-    const events = await receivedEvents();
+    const events = await arrivedEvents(1);
     expect(events.map((e) => e.event_type)).toEqual([eventType]);
     expect(events[0]?.event_properties).toEqual({ anonymous_id: anonymous, app: 'QUORVANE', ...own });
   });
 
-  it('sends an event made while another send is under way at once, done only once it arrived', async () => {
+  it('sends an event made while another send is under way at once, done once it is queued', async () => {
     const { amplitude } = await setUp();
     await sandboxControl('fail', { path: '/2/httpapi', mode: 'slow', delayMs: 300, times: 1 });
-    const first = amplitude.openLoadingScreen();
-    await expect
-      .poll(async () => ((await sandboxControl('received/requests')) as { path: string }[]).some((r) => r.path === '/2/httpapi'))
-      .toBe(true);
+    await amplitude.openLoadingScreen();
+    await amplitude.openMainScreen('has_car', false);
+    // Both were queued before the slow answer came.
+    expect(await receivedEvents()).toEqual([]);
 
-    await Promise.all([first, amplitude.openMainScreen('has_car', false)]);
-
-    expect((await receivedEvents()).map((e) => e.event_type)).toEqual(['Loading Screen', 'Main Screen']);
+    await expect.poll(async () => (await receivedEvents()).map((e) => e.event_type)).toEqual(['Loading Screen', 'Main Screen']);
   });
+
+  it('is not held by an intake that never answers: the unanswered events arrive later, each once', async () => {
+    const quick: AmplitudeStarter = (settings) => startAmplitude({ ...settings, requestTimeoutMillis: 300 });
+    const { amplitude } = await setUp(quick);
+    await expect.poll(async () => (await uploads()).length).toBe(1); // the group, sent by init
+    await sandboxControl('fail', { path: '/2/httpapi', mode: 'drop', times: 1 });
+    await amplitude.openLoadingScreen();
+    await expect.poll(async () => (await uploads()).length).toBe(2);
+
+    // The first upload hangs: the next event is still queued at once, and sent once that upload ran out of time.
+    await amplitude.openMainScreen('has_car', false);
+    await expect
+      .poll(async () => (await receivedEvents()).map((e) => e.event_type).sort(), { timeout: 10_000 })
+      .toEqual(['Loading Screen', 'Main Screen']);
+
+    const [, unanswered = [], ...answered] = await uploads();
+    expect(unanswered).toHaveLength(1);
+    const arrived = ((await received()) as Array<ReceivedEvent & { insert_id: string }>).map((e) => e.insert_id);
+    expect(arrived).toEqual(expect.arrayContaining(unanswered));
+    expect(new Set(arrived).size).toBe(arrived.length);
+    // An event that did reach the intake unanswered would come again under the same insert id, which the service deduplicates.
+    expect(answered.flat()).toEqual(expect.arrayContaining(unanswered));
+  }, 15_000);
 
   it.each<[string, (a: AmplitudeEvents) => Promise<void>, Record<string, unknown>]>([
     ['all vehicles', (a) => a.notifyAllVehicles([tesla]), { 'Active Cars': 'Tesla Model 3 2021' }],
@@ -95,13 +136,15 @@ describe('AmplitudeEvents over HTTP', () => {
   ])('sends the identify of %s at once', async (_name, identify, properties) => {
     const { amplitude } = await setUp();
     await identify(amplitude);
-    const sets = (await received()).filter((e) => e.event_type === '$identify').map((e) => e.user_properties?.['$set']);
-    expect(sets).toContainEqual(properties);
+    await expect
+      .poll(async () => (await received()).filter((e) => e.event_type === '$identify').map((e) => e.user_properties?.['$set']))
+      .toContainEqual(properties);
   });
 
   it('joins the app group at init', async () => {
     const { amplitude } = await setUp();
     await amplitude.openLoadingScreen();
+    await arrivedEvents(1);
     const identify = (await received()).find((e) => e.event_type === '$identify');
     expect(identify?.user_properties).toEqual({ $set: { app: 'QUORVANE' } });
   });
@@ -112,7 +155,7 @@ describe('AmplitudeEvents over HTTP', () => {
     await amplitude.openSettingsScreen();
     overrides.write({});
     await amplitude.openLoadingScreen();
-    expect((await receivedEvents()).map((e) => e.event_type)).toEqual(['Loading Screen']);
+    expect((await arrivedEvents(1)).map((e) => e.event_type)).toEqual(['Loading Screen']);
   });
 
   it('binds the user id in order, and a Facebook failure does not stop it', async () => {
@@ -126,8 +169,7 @@ describe('AmplitudeEvents over HTTP', () => {
     const firebase = new RecordingFirebaseAnalytics();
     const setFirebaseUser = firebase.setUserId.bind(firebase);
     vi.spyOn(firebase, 'setUserId').mockImplementation(async (id) => {
-      const synced = (await receivedEvents()).filter((e) => e.event_type === 'User ID Synced');
-      order.push(`firebase after ${synced.length} synced event(s) of ${synced[0]?.user_id ?? 'nobody'}`);
+      order.push('firebase:setUserId');
       return setFirebaseUser(id);
     });
     const facebook = new RecordingFacebookAppEvents();
@@ -135,7 +177,8 @@ describe('AmplitudeEvents over HTTP', () => {
 
     await expect(AnalyticsEvents.syncUserId('int-42', { integrate, amplitude, firebase, facebook })).resolves.toBeUndefined();
 
-    expect(order).toEqual(['native:set_user_id', 'native:get_user_token', 'firebase after 1 synced event(s) of int-42']);
+    expect(order).toEqual(['native:set_user_id', 'native:get_user_token', 'firebase:setUserId']);
+    expect((await arrivedEvents(1)).map((e) => [e.event_type, e.user_id])).toEqual([['User ID Synced', 'int-42']]);
     expect(host.syncedUserIds).toEqual(['int-42']);
     expect(firebase.calls).toEqual([
       { op: 'setUserId', userId: 'int-42' },
@@ -153,7 +196,7 @@ describe('AmplitudeEvents over HTTP', () => {
       'refused',
     );
     await amplitude.openLoadingScreen();
-    const events = await receivedEvents();
+    const events = await arrivedEvents(1);
     expect(events.map((e) => [e.event_type, e.user_id])).toEqual([['Loading Screen', undefined]]);
     expect([...firebase.calls, ...facebook.calls]).toEqual([]);
   });

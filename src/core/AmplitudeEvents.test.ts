@@ -50,6 +50,7 @@ describe('AmplitudeEvents', () => {
       flushIntervalMillis: 30_000,
       flushMaxRetries: 5,
       serverUrl: 'u',
+      requestTimeoutMillis: 15_000,
     });
     expect(fake.calls).toEqual([{ op: 'setGroup', groupType: 'app', groupName: 'QUORVANE' }, { op: 'flush' }]);
     await expect(events.init()).rejects.toThrow('already initialised');
@@ -189,9 +190,20 @@ describe('AmplitudeEvents', () => {
     expect(asked).toBe(2);
   });
 
-  it('lets a failed flush reach the caller', async () => {
+  it.each<[string, (fake: FakeAmplitude) => void]>([
+    ['never ends', (fake) => (fake.holdFlush = true)],
+    ['fails', (fake) => (fake.failFlush = new Error('offline'))],
+  ])('resolves once the event is queued, also when its flush %s', async (_name, flushing) => {
     const { fake, events } = await started();
-    fake.failFlush = new Error('offline');
-    await expect(events.openLoadingScreen()).rejects.toThrow('offline');
+    flushing(fake);
+    await expect(events.openLoadingScreen()).resolves.toBeUndefined();
+    await expect(events.notifyAllVehicles([ford])).resolves.toBeUndefined();
+    await expect(events.addedVehicle(tesla)).resolves.toBeUndefined();
+    expect(fake.calls.filter((c) => c.op !== 'flush').map((c) => (c.op === 'track' ? c.eventType : c.op))).toEqual([
+      'Loading Screen',
+      'identify',
+      'identify',
+      'Car Added to Garage',
+    ]);
   });
 });

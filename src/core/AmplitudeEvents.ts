@@ -8,8 +8,11 @@ import {
 import { MarliskIntegrate } from './analytics/MarliskIntegrate';
 import type { UserTokens } from './analytics/UserTokens';
 import { AmplitudeValueMode, fmtName } from './AmplitudeValueMode';
+import { logging } from './logging';
 
 const APP = 'QUORVANE';
+/** How long one upload may wait for its answer before its events wait for the client's retry. */
+const UPLOAD_LIMIT_MS = 15_000;
 
 /** What the analytics read of a vehicle (a `Vehicle` is one). */
 export interface AnalyticsVehicle {
@@ -40,7 +43,11 @@ function vehicleProperties(vehicle: AnalyticsVehicle): EventProperties {
   };
 }
 
-/** The product-analytics client: one operation per usage event, each sent at once. */
+/**
+ * The product-analytics client: one operation per usage event, each sent at once. An operation resolves once
+ * its event is in the client's queue, never waiting for the network: the client delivers it, retrying within
+ * its limits, while the screen that sent it goes on.
+ */
 export class AmplitudeEvents {
   private static _instance: AmplitudeEvents | undefined;
 
@@ -74,11 +81,12 @@ export class AmplitudeEvents {
       flushIntervalMillis: 30_000,
       flushMaxRetries: 5,
       serverUrl: this._serverUrl,
+      requestTimeoutMillis: UPLOAD_LIMIT_MS,
     });
     this._client = client;
     client.setGroup('app', APP);
     // Sent at once like every identify, without holding up the start.
-    client.flush().catch(() => undefined);
+    this._deliver(client);
   }
 
   // User properties
@@ -196,7 +204,7 @@ export class AmplitudeEvents {
   private async _identify(properties: EventProperties): Promise<void> {
     const client = this._started();
     client.identifySet(properties);
-    await client.flush();
+    this._deliver(client);
   }
 
   /** Each event asks the native side for the identifiers; without them the event is dropped silently. */
@@ -213,7 +221,12 @@ export class AmplitudeEvents {
     } catch {
       // A lost event must not break the screen that sent it; the flush below still runs.
     }
-    await client.flush();
+    this._deliver(client);
+  }
+
+  /** Starts sending what is queued; a failed send keeps its events queued for the client's retries. */
+  private _deliver(client: AmplitudeClient): void {
+    client.flush().catch((error: unknown) => logging('Usage events not sent yet', { method: 'AmplitudeEvents.flush', error }));
   }
 
   private _started(): AmplitudeClient {

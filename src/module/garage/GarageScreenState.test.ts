@@ -51,6 +51,8 @@ interface Kit {
   connectBrands: string[];
   retries: RetryAction[];
   connectable: PreVehicleModel[];
+  /** Closes each driving mode opened, oldest first. */
+  drivingRoutes: Array<() => void>;
   testModeButton: LoadButtonController;
   removeButton: LoadButtonController;
 }
@@ -79,6 +81,7 @@ async function newKit(): Promise<Kit> {
     connectBrands: [],
     retries: [],
     connectable: [],
+    drivingRoutes: [],
     testModeButton: new LoadButtonController(),
     removeButton: new LoadButtonController(),
   };
@@ -152,7 +155,10 @@ async function newKit(): Promise<Kit> {
       work();
       log.push('end behind frames');
     },
-    openDrivingMode: () => log.push('drivingMode'),
+    openDrivingMode: () => {
+      log.push('drivingMode');
+      return new Promise<void>((closed) => kit.drivingRoutes.push(closed));
+    },
     openSmartConnectivity: (model) => kit.connectable.push(model),
     presenter: { repositories, analytics, review: new FakeInAppReview(), reporter: garage.reporter },
     analytics,
@@ -213,6 +219,22 @@ describe('GarageScreenState', () => {
     await start(kit);
     await vi.waitFor(() => expect(tracked(kit, 'Main Screen')).toEqual([{ what: 'empty', 'test car': false }]));
     expect(kit.state.presenter.selected).toBeUndefined();
+  });
+
+  it('opens the driving mode once however often it is tapped, and again once it is closed', async () => {
+    await start(kit);
+    kit.state.openDrivingMode();
+    kit.state.openDrivingMode();
+    await vi.advanceTimersByTimeAsync(0);
+    kit.state.openDrivingMode();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(kit.log).toEqual(['drivingMode']);
+
+    kit.drivingRoutes[0]?.();
+    await vi.advanceTimersByTimeAsync(0);
+    kit.state.openDrivingMode();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(kit.log).toEqual(['drivingMode', 'drivingMode']);
   });
 
   describe('adding', () => {

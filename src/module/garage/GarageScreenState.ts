@@ -121,6 +121,7 @@ export interface GarageScreenDeps {
   rebuild: () => void;
   /** Runs `work` at once, and lets what it redraws wait behind the frames of a moving slider. */
   redrawBehindFrames?: (work: () => void) => void;
+  /** Opens the driving mode; settles once it is closed again. */
   openDrivingMode: () => unknown;
   /** Leaves the garage for the connected-vehicle screen with a connectable catalogue pick. */
   openSmartConnectivity: (model: PreVehicleModel) => unknown;
@@ -152,6 +153,7 @@ export class GarageScreenState implements GarageContract {
   private _brandList: OpenSheet | undefined;
   /** The page change whose pause is running; a later one, or a return to the selected card, drops it. */
   private _pendingPage: object | undefined;
+  private _drivingOpen = false;
   private readonly _d: GarageScreenDeps;
 
   constructor(deps: GarageScreenDeps) {
@@ -311,8 +313,16 @@ export class GarageScreenState implements GarageContract {
 
   // The screen's callbacks
 
+  /** Opens the driving mode unless it is open or opening: a second tap before it shows would open a second one. */
   openDrivingMode = (): void => {
-    void this._d.openDrivingMode();
+    if (this._drivingOpen) return;
+    this._drivingOpen = true;
+    const release = () => {
+      this._drivingOpen = false;
+    };
+    Promise.resolve()
+      .then(() => this._d.openDrivingMode())
+      .then(release, release);
   };
 
   /** The slider's page change: a vehicle other than the selected one is selected after the skeleton's pause. */

@@ -10,6 +10,8 @@ export interface AmplitudeSettings {
   flushMaxRetries: number;
   /** The HTTP API address the events go to. */
   serverUrl: string;
+  /** One upload's time limit; past it the upload counts as failed and its events wait for a retry. */
+  requestTimeoutMillis: number;
 }
 
 export type EventProperties = Record<string, string | number | boolean | null>;
@@ -24,7 +26,10 @@ export interface AmplitudeClient {
   setUserId(userId: string): void;
   /** Queues one event; a failure to deliver it is the client's, never thrown here. */
   track(eventType: string, properties: EventProperties): void;
-  /** Sends every event queued before the call and resolves once that send has ended. */
+  /**
+   * Sends every event queued before the call and resolves once that send has ended, answered or past its
+   * time limit; events of a failed send stay queued for the client's retries.
+   */
   flush(): Promise<void>;
 }
 

@@ -1,4 +1,5 @@
 import { createInstance, Identify } from '@amplitude/analytics-browser/lite';
+import { timeLimitedHttpClient } from './timeLimitedHttpClient';
 import type { AmplitudeClient, AmplitudeSettings, AmplitudeStarter, EventProperties } from './AmplitudePort';
 
 const ignore = (): void => undefined;
@@ -15,11 +16,14 @@ export const startBrowserAmplitude: AmplitudeStarter = async (settings: Amplitud
     flushIntervalMillis: settings.flushIntervalMillis,
     flushMaxRetries: settings.flushMaxRetries,
     serverUrl: settings.serverUrl,
+    // Without a limit a request the network never answers holds every later flush behind it.
+    httpClient: timeLimitedHttpClient(settings.requestTimeoutMillis),
     autocapture: false,
     fetchRemoteConfig: false,
   }).promise;
   // The client skips a flush asked for while its previous one is still sending, and what it skipped waits
-  // for the 30 s timer: flushes go one after another, so each one sends what was queued before it.
+  // for the 30 s timer: flushes go one after another, so each one sends what was queued before it. Each
+  // upload has its time limit, so one unanswered request holds the next flush no longer than that.
   let flushing: Promise<void> = Promise.resolve();
   const started: AmplitudeClient = {
     setGroup: (groupType, groupName) => {

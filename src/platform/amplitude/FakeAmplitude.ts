@@ -7,11 +7,12 @@ export type AmplitudeCall =
   | { op: 'track'; eventType: string; properties: EventProperties }
   | { op: 'flush' };
 
-/** Records every call of the started client in order; `failFlush` makes flushes reject. */
+/** Records every call of the started client in order; `failFlush` makes flushes reject, `holdFlush` never end. */
 export class FakeAmplitude implements AmplitudeClient {
   readonly calls: AmplitudeCall[] = [];
   settings: AmplitudeSettings | undefined;
   failFlush: Error | undefined;
+  holdFlush = false;
 
   readonly start: AmplitudeStarter = async (settings) => {
     this.settings = settings;
@@ -36,6 +37,7 @@ export class FakeAmplitude implements AmplitudeClient {
 
   async flush(): Promise<void> {
     this.calls.push({ op: 'flush' });
+    if (this.holdFlush) await new Promise<never>(() => undefined);
     if (this.failFlush) throw this.failFlush;
   }
 }

@@ -81,20 +81,41 @@ describe('WeatherWidget', () => {
     expect(request.execGetWeatherPlace).toHaveBeenCalledTimes(1);
   });
 
-  it('waits with a progress indicator, and keeps waiting when the request fails', async () => {
+  it.each<[string, NetContainer]>([
+    ['an error', new NetContainer(NetStateResult.error, new Error('500'))],
+    ['a time-out', new NetContainer(NetStateResult.timeout, null)],
+    ['no network', NetContainer.unconnected],
+    ['another status', new NetContainer(NetStateResult.undefined, null)],
+    ['an answer without weather or not JSON', NetContainer.nullable],
+    ['a weather without a readable temperature', new NetContainer(NetStateResult.success, weatherMap('rain', 'warm', true))],
+  ])('waits with a progress indicator, then says "No data" after %s', async (_name, result) => {
     await profile.saveLocation(CHICAGO);
     const request = await openTile();
     expect(await within(tile()).findByRole('progressbar')).toBeInTheDocument();
-    await request.answer(new NetContainer(NetStateResult.error, new Error('offline')));
-    expect(within(tile()).getByRole('progressbar')).toBeInTheDocument();
+    await request.answer(result);
+    expect(await within(tile()).findByText('No data')).toBeInTheDocument();
+    expect(within(tile()).queryByRole('progressbar')).toBeNull();
+    expect(within(tile()).queryByTestId('weather-temperature')).toBeNull();
   });
 
-  it('keeps the stored weather when the request fails', async () => {
+  it.each<[string, NetContainer]>([
+    ['the request fails', NetContainer.unconnected],
+    ['the answer has no weather', NetContainer.nullable],
+    ['the answer cannot be read', new NetContainer(NetStateResult.success, { ...weatherMap('rain', 5, true), icon: 'Rain' })],
+  ])('keeps the stored weather under "No data" when %s', async (_name, result) => {
     await profile.saveLocation(CHICAGO);
     await profile.saveWeather(weatherMap('clear sky', 24.3, true));
     const request = await openTile();
-    await request.answer(NetContainer.unconnected);
-    expect(await within(tile()).findByTestId('weather-temperature')).toHaveTextContent(/^24°C$/);
+    await request.answer(result);
+    expect(await within(tile()).findByText('No data')).toBeInTheDocument();
+    expect(within(tile()).getByTestId('weather-temperature')).toHaveTextContent(/^24°C$/);
+  });
+
+  it('says "No data" when the request itself throws', async () => {
+    await profile.saveLocation(CHICAGO);
+    const failing = vi.fn<() => Promise<NetContainer>>(() => Promise.reject(new Error('broken')));
+    await openTile({ execGetWeatherPlace: failing, answer: async () => undefined });
+    expect(await within(tile()).findByText('No data')).toBeInTheDocument();
   });
 
   it('says "No data" with a dash when the answer has no weather', async () => {
@@ -114,10 +135,10 @@ describe('WeatherWidget', () => {
     expect(request.execGetWeatherPlace).not.toHaveBeenCalled();
   });
 
-  it('sends nothing for a stored location without both coordinates and waits', async () => {
+  it('sends nothing for a stored location without both coordinates and says "No data"', async () => {
     await store.openBox('profile_collection').then((box) => box.put('props_user_location', { lat: 41.8 }));
     const request = await openTile();
-    expect(await within(tile()).findByRole('progressbar')).toBeInTheDocument();
+    expect(await within(tile()).findByText('No data')).toBeInTheDocument();
     expect(request.execGetWeatherPlace).not.toHaveBeenCalled();
   });
 

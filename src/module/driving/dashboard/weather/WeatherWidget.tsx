@@ -67,13 +67,18 @@ export function WeatherWidget() {
       () => undefined,
     );
 
+    // Whatever gives no readable weather ends the wait in the "not available" notice; a stored weather stays.
     const execRequest = async (stored: Record<string, unknown>): Promise<void> => {
       const { lat, lng } = stored;
-      if (typeof lat !== 'number' || typeof lng !== 'number') return;
+      if (typeof lat !== 'number' || typeof lng !== 'number') {
+        setNoData(true);
+        return;
+      }
       const result = await location.execGetWeatherPlace(lat, lng);
-      if (!alive || result.status !== NetStateResult.success) return;
-      if (result.data === null || result.data === undefined) setNoData(true);
-      else setWeather(WeatherData._fromMap(result.data));
+      if (!alive) return;
+      const received = result.status === NetStateResult.success ? WeatherData._fromMap(result.data) : null;
+      if (received) setWeather(received);
+      else setNoData(true);
     };
 
     void (async () => {
@@ -83,7 +88,11 @@ export function WeatherWidget() {
       const locationMap = isMap(stored) ? stored : null;
       setHasLocation(locationMap !== null && Object.keys(locationMap).length > 0);
       if (storedWeather) setWeather(WeatherData._fromMap(storedWeather));
-      if (locationMap) await execRequest(locationMap).catch(() => undefined);
+      if (locationMap) {
+        await execRequest(locationMap).catch(() => {
+          if (alive) setNoData(true);
+        });
+      }
     })();
 
     return () => {
