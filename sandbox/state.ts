@@ -88,7 +88,7 @@ export interface Place {
   address_components: unknown[];
 }
 
-export type FailMode = 'drop' | 'status' | 'malformed' | 'slow';
+export type FailMode = 'drop' | 'status' | 'malformed' | 'slow' | 'cut' | 'hang';
 
 export interface FailRule {
   path: string;
