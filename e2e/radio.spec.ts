@@ -282,3 +282,91 @@ test.describe('in Russian', () => {
     await page.screenshot({ path: info.outputPath('player-ru.png') });
   });
 });
+
+test.describe('lists true to the level shown', () => {
+  const search = (page: Page, query: string) => page.getByRole('searchbox').fill(query);
+  const closeSearch = (page: Page) => page.getByRole('button', { name: 'Close' }).click();
+
+  test('after a search in one country, the next country shows and plays its own stations', async ({ page }) => {
+    await openRadio(page);
+    await row(page, 'radio-country', 'BRAZIL').click();
+    await expect(rows(page, 'radio-station')).toHaveCount(3);
+    await page.getByRole('button', { name: 'Search' }).click();
+    await search(page, 'ro');
+    await expect(rows(page, 'radio-station')).toHaveText(['ROCK FM', 'EURO HITS']);
+    await closeSearch(page);
+    await expect(rows(page, 'radio-station')).toHaveCount(3);
+    await page.getByRole('button', { name: 'Back' }).click();
+
+    await row(page, 'radio-country', 'GERMANY').click();
+    await expect(page.getByTestId('radio-title')).toHaveText('GERMANY');
+    await expect(rows(page, 'radio-station')).toHaveText(['SANDBOX FM BERLIN', 'RADIO SPREE', 'KLASSIK HAMBURG']);
+    await row(page, 'radio-station', 'RADIO SPREE').click();
+    await expect(status(page)).toHaveText('LIVE');
+    expect(await requestsFor(page, '/radio/streams/tone-523.wav')).toBe(1);
+  });
+
+  test('after a search in the favourites, they follow what is stored', async ({ page }) => {
+    await openRadio(page);
+    const like = page.getByTestId('radio-player').getByRole('button', { name: 'Favorites' });
+    const back = page.getByRole('button', { name: 'Back' });
+    for (const name of ['ROCK FM', 'SAMBA SOL']) {
+      await openStation(page, 'BRAZIL', name);
+      await like.click();
+      await expect(like).toHaveAttribute('data-icon', 'ic__music_like');
+      await back.click();
+      await back.click();
+    }
+    await page.getByRole('tab', { name: 'FAVORITES' }).click();
+    await expect(rows(page, 'radio-station')).toHaveText(['ROCK FM', 'SAMBA SOL']);
+    await page.getByRole('button', { name: 'Search' }).click();
+    await search(page, 'sam');
+    await expect(rows(page, 'radio-station')).toHaveText(['SAMBA SOL']);
+    await closeSearch(page);
+    await expect(rows(page, 'radio-station')).toHaveText(['ROCK FM', 'SAMBA SOL']);
+
+    // One removed, one added, each from the player.
+    await row(page, 'radio-station', 'ROCK FM').click();
+    await like.click();
+    await expect(like).toHaveAttribute('data-icon', 'ic__music_unlike');
+    await back.click();
+    await expect(rows(page, 'radio-station')).toHaveText(['SAMBA SOL']);
+    await page.getByRole('tab', { name: 'COUNTRIES' }).click();
+    await openStation(page, 'GERMANY', 'RADIO SPREE');
+    await like.click();
+    await expect(like).toHaveAttribute('data-icon', 'ic__music_like');
+    await back.click();
+    await back.click();
+    await page.getByRole('tab', { name: 'FAVORITES' }).click();
+    await expect(rows(page, 'radio-station')).toHaveText(['SAMBA SOL', 'RADIO SPREE']);
+  });
+
+  test('a slow station answer that comes after the user went to the favourites leaves them shown', async ({ page }) => {
+    await page.request.post(`${sandboxUrl}/__sandbox/fail`, { data: { path: '/api/v1/radio/Brazil', mode: 'slow', delayMs: 1500 } });
+    await openRadio(page);
+    const answer = page.waitForResponse((response) => response.url().endsWith('/api/v1/radio/Brazil'));
+    await row(page, 'radio-country', 'BRAZIL').click();
+    await expect(radioPage(page).getByRole('progressbar')).toBeVisible();
+    await page.getByRole('tab', { name: 'FAVORITES' }).click();
+    await expect(page.getByText('NO FAVORITES YET')).toBeVisible();
+    await (await answer).finished();
+    // The answer has been read; two frames later the page would show whatever it made of it.
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+    await expect(page.getByText('NO FAVORITES YET')).toBeVisible();
+    await expect(rows(page, 'radio-station')).toHaveCount(0);
+    await expect(page.getByTestId('radio-title')).toHaveText('RADIO');
+    await expect(page.getByRole('tab', { name: 'FAVORITES' })).toHaveAttribute('aria-selected', 'true');
+  });
+
+  test('a failed station request says nothing was found under the country', async ({ page }, info) => {
+    await page.request.post(`${sandboxUrl}/__sandbox/fail`, { data: { path: '/api/v1/radio/Brazil', mode: 'status', status: 500 } });
+    await openRadio(page);
+    await row(page, 'radio-country', 'BRAZIL').click();
+    await expect(page.getByText('NOTHING FOUND')).toBeVisible();
+    await expect(page.getByText('Try a different name or check the spelling.')).toBeVisible();
+    await expect(page.getByTestId('radio-title')).toHaveText('BRAZIL');
+    await page.screenshot({ path: info.outputPath('stations-failed-en.png') });
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByTestId('driving-apps')).toBeVisible();
+  });
+});

@@ -1,3 +1,4 @@
+import { request as httpRequest } from 'node:http';
 import { backend, rawRequest, sandboxControl, sandboxUrl, unscramble } from './testSupport.ts';
 
 beforeEach(async () => {
@@ -53,6 +54,36 @@ describe('failure rules', () => {
     expect(response.status).toBe(200);
     expect(await response.json()).toEqual({ result: { lat: 1e308 } });
     expect((await backend('/api/v1/radio')).status).toBe(429);
+  });
+
+  it.each([
+    ['cut', 'ends it without a length, as a radio server whose connection drops', undefined, 'end'],
+    ['hang', 'keeps the connection open and silent', String(44 + 30 * 48_000 * 2), 'open'],
+  ])('%s: sends the first part of a stream, then %s', async (mode, _what, length, end) => {
+    const path = '/radio/streams/stall-440.wav';
+    await sandboxControl('fail', { path, mode });
+    const outcome = await new Promise<{ bytes: number; length: string | undefined; end: string }>((resolve) => {
+      const req = httpRequest(`${sandboxUrl}${path}?stall=0`, (res) => {
+        let bytes = 0;
+        let quiet: ReturnType<typeof setTimeout> | undefined;
+        const settle = (how: string) => {
+          clearTimeout(quiet);
+          req.destroy();
+          resolve({ bytes, length: res.headers['content-length'], end: how });
+        };
+        res.on('data', (part: Buffer) => {
+          bytes += part.length;
+          clearTimeout(quiet);
+          quiet = setTimeout(() => settle('open'), 500);
+        });
+        res.on('end', () => settle('end'));
+        res.on('error', () => settle('dropped'));
+      });
+      req.on('error', () => undefined);
+      req.end();
+    });
+    // The first part is the stream's first three seconds: 48 kHz, 16-bit mono after a 44-byte header.
+    expect(outcome).toEqual({ bytes: 44 + 3 * 48_000 * 2, length, end });
   });
 
   it('affects only as many requests as "times" says', async () => {

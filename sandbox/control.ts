@@ -2,13 +2,13 @@
 import { json, jsonObject, type Ctx, type Reply, type Route } from './http.ts';
 import type { FailMode, FailRule, SandboxState, UserVehicle } from './state.ts';
 
-const MODES: readonly FailMode[] = ['drop', 'status', 'malformed', 'slow', 'hold', 'answer'];
+const MODES: readonly FailMode[] = ['drop', 'status', 'malformed', 'slow', 'hold', 'answer', 'cut', 'hang'];
 
 function addRule(ctx: Ctx): Reply {
   const body = jsonObject(ctx);
   const mode = body?.mode as FailMode;
   if (!body || typeof body.path !== 'string' || !body.path.startsWith('/') || !MODES.includes(mode)) {
-    return json(400, { error: 'need {"path": "/..." or "/prefix*", "mode": "drop"|"status"|"malformed"|"slow"|"hold"|"answer"}' });
+    return json(400, { error: 'need {"path": "/..." or "/prefix*", "mode": "drop"|"status"|"malformed"|"slow"|"hold"|"answer"|"cut"|"hang"}' });
   }
   const rule: FailRule = { path: body.path, mode };
   if (typeof body.method === 'string') rule.method = body.method.toUpperCase();

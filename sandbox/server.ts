@@ -44,21 +44,42 @@ function readBody(req: IncomingMessage): Promise<Buffer> {
   });
 }
 
-function send(res: ServerResponse, reply: Reply): void {
+/** What becomes of an answer after its first part: a connection that drops, or one that stays open and silent. */
+type Cutoff = 'cut' | 'hang';
+
+function send(res: ServerResponse, reply: Reply, cutoff?: Cutoff): void {
   if (res.destroyed) return;
   const headers: Record<string, string> = { ...reply.headers };
   if (reply.type) headers['Content-Type'] = reply.type;
-  if (reply.pieces) {
-    void sendPieces(res, reply.status, headers, reply.pieces);
+  if (reply.pieces || cutoff) {
+    void sendPieces(res, reply.status, headers, reply.pieces ?? halves(Buffer.from(reply.body)), cutoff);
     return;
   }
   res.writeHead(reply.status, headers).end(reply.body);
 }
 
-async function sendPieces(res: ServerResponse, status: number, headers: Record<string, string>, pieces: NonNullable<Reply['pieces']>): Promise<void> {
+function halves(body: Buffer): NonNullable<Reply['pieces']> {
+  const middle = Math.floor(body.length / 2);
+  return [
+    { delayMs: 0, data: body.subarray(0, middle) },
+    { delayMs: 0, data: body.subarray(middle) },
+  ];
+}
+
+async function sendPieces(
+  res: ServerResponse,
+  status: number,
+  headers: Record<string, string>,
+  pieces: NonNullable<Reply['pieces']>,
+  cutoff?: Cutoff,
+): Promise<void> {
   const length = pieces.reduce((sum, piece) => sum + piece.data.length, 0);
-  res.writeHead(status, { ...headers, 'Content-Length': String(length) });
-  for (const piece of pieces) {
+  // A cut answer goes like a radio server's: no length, so the end of the connection ends it.
+  res.writeHead(status, cutoff === 'cut' ? { ...headers, Connection: 'close' } : { ...headers, 'Content-Length': String(length) });
+  for (const [index, piece] of pieces.entries()) {
+    if (index > 0 && cutoff === 'cut') break;
+    // Nothing more, and no end: the connection stays open until the client or close() ends it.
+    if (index > 0 && cutoff === 'hang') return;
     if (piece.delayMs > 0) await sleep(piece.delayMs);
     if (res.destroyed) return;
     res.write(piece.data);
@@ -100,6 +121,7 @@ function createHandler(state: SandboxState, settings: Settings, base: () => stri
       params: [],
     };
     const control = url.pathname.startsWith('/__sandbox/');
+    let cutoff: Cutoff | undefined;
     if (!control) {
       state.requests.push({ method, path: ctx.path, query: ctx.query, headers: { ...req.headers }, body: ctx.body });
       const rule = takeRule(state, method, [ctx.path, decodePart(ctx.path)]);
@@ -119,6 +141,7 @@ function createHandler(state: SandboxState, settings: Settings, base: () => stri
       }
       if (rule?.mode === 'slow') await sleep(rule.delayMs ?? 2000);
       if (rule?.mode === 'hold') await new Promise<void>((release) => state.held.push({ path: ctx.path, release }));
+      if (rule?.mode === 'cut' || rule?.mode === 'hang') cutoff = rule.mode;
     }
     const found = findRoute(method, url.pathname);
     if (!found) {
@@ -126,7 +149,7 @@ function createHandler(state: SandboxState, settings: Settings, base: () => stri
       return;
     }
     try {
-      send(res, await found.route.handle({ ...ctx, params: found.params }));
+      send(res, await found.route.handle({ ...ctx, params: found.params }), cutoff);
     } catch (error) {
       console.error('sandbox route failed', method, url.pathname, error);
       send(res, json(500, { error: 'sandbox route failed' }));

@@ -88,7 +88,7 @@ export interface Place {
   address_components: unknown[];
 }
 
-export type FailMode = 'drop' | 'status' | 'malformed' | 'slow' | 'hold' | 'answer';
+export type FailMode = 'drop' | 'status' | 'malformed' | 'slow' | 'hold' | 'answer' | 'cut' | 'hang';
 
 export interface FailRule {
   path: string;

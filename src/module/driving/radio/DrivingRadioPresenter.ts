@@ -59,9 +59,13 @@ export class DrivingRadioPresenter extends BasePresenter<DrivingRadioContract> {
   favorites: Radio[] = [];
   filteredFavorites: Radio[] | undefined;
   selectedRadio: Radio | undefined;
+  /** The last station request failed: the page says nothing was found instead of showing an empty list. */
+  stationsFailed = false;
 
   private readonly _deps: DrivingRadioPresenterDeps;
   private readonly _listener = (): void => this.searchTextChanged();
+  /** Counts station requests and level changes: an answer for a level the user has left changes nothing. */
+  private _stationsRequest = 0;
 
   constructor(view?: DrivingRadioContract, deps: Partial<DrivingRadioPresenterDeps> = {}) {
     super(view);
@@ -96,15 +100,33 @@ export class DrivingRadioPresenter extends BasePresenter<DrivingRadioContract> {
   }
 
   async getRadioStations(country: string): Promise<void> {
+    const request = ++this._stationsRequest;
     this.country = country;
     this.view?.setTopTitle(country);
     const result = await this._deps.service().execGetRList(country);
-    this.stations = result.status === NetStateResult.success && result.data instanceof RadioList ? result.data.items : [];
+    if (request !== this._stationsRequest) return;
+    const succeeded = result.status === NetStateResult.success;
+    this.stations = succeeded && result.data instanceof RadioList ? result.data.items : [];
+    this.stationsFailed = !succeeded;
+    this._dropFilters();
     this.view?.showRadiosStations();
   }
 
   async initFavorities(): Promise<void> {
     this.favorites = await this._deps.profile().favoriteRadiostations;
+    this._dropFilters();
+  }
+
+  /** The action bar's way back from the stations. */
+  backToCountries(): void {
+    this._leaveLevel();
+    this.view?.showCountriesScreen();
+  }
+
+  /** Clears the field and lets go of what it filtered: a later list is shown whole. */
+  closeSearch(): void {
+    this.searchController.clear();
+    this._dropFilters();
   }
 
   async prepareFavoriteScreen(): Promise<void> {
@@ -129,11 +151,13 @@ export class DrivingRadioPresenter extends BasePresenter<DrivingRadioContract> {
       this.filteredStations = this.stations.filter((radio) => matches(radio.name));
       this.view?.showRadiosStations();
     } else if (this.isFavoritesMode) {
+      this._leaveLevel();
       this.filteredCountries = undefined;
       this.filteredStations = undefined;
       this.filteredFavorites = this.favorites.filter((radio) => matches(radio.name));
       this.view?.showFavoritiesScreen();
     } else {
+      this._leaveLevel();
       this.filteredStations = undefined;
       this.filteredFavorites = undefined;
       this.filteredCountries = this.allCountries?.filter((country) => matches(country.country));
@@ -142,6 +166,7 @@ export class DrivingRadioPresenter extends BasePresenter<DrivingRadioContract> {
   }
 
   async onTabAction(tab: number): Promise<void> {
+    this._leaveLevel();
     if (this.tabs[tab] === this.tabs[0]) {
       await this._deps.analytics.tapRadioScreen('countries', null);
       this.view?.showCountriesScreen();
@@ -154,5 +179,16 @@ export class DrivingRadioPresenter extends BasePresenter<DrivingRadioContract> {
 
   dispose(): void {
     this.searchController.removeListener(this._listener);
+  }
+
+  /** A top-level list is shown instead: a station answer still on its way is for a level left behind. */
+  private _leaveLevel(): void {
+    this._stationsRequest += 1;
+  }
+
+  private _dropFilters(): void {
+    this.filteredCountries = undefined;
+    this.filteredStations = undefined;
+    this.filteredFavorites = undefined;
   }
 }

@@ -67,6 +67,15 @@ describe('the radio page', () => {
     expect(screen.getByText('Try a different name or check the spelling.')).toBeInTheDocument();
   });
 
+  it('says nothing was found under the country when its stations cannot be fetched', async () => {
+    directory.stations.set('Brazil', new NetContainer(NetStateResult.timeout));
+    renderPage();
+    fireEvent.click((await screen.findAllByTestId('radio-country'))[1]!);
+    expect(await screen.findByText('NOTHING FOUND')).toBeInTheDocument();
+    expect(screen.getByText('Try a different name or check the spelling.')).toBeInTheDocument();
+    expect(screen.getByTestId('radio-title')).toHaveTextContent('BRAZIL');
+  });
+
   it('goes from a country to its stations and into the player, and back', async () => {
     renderPage();
     fireEvent.click((await screen.findAllByTestId('radio-country'))[1]!);

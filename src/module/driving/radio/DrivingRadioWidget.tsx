@@ -1,4 +1,5 @@
 import { useEffect, useReducer, useState } from 'react';
+import { tr } from '../../../core/localization';
 import { Spinner } from '../../../core/ui/Spinner';
 import { SliverFingerAppBarDelegate } from '../../../core/ui/SliverFingerAppBarDelegate';
 import { DActionBarWidget } from './DActionBarWidget';
@@ -8,6 +9,7 @@ import { DrivingRadioWidgetState, type DrivingRadioWidgetDeps } from './DrivingR
 import { DSeatchForm } from './DSeatchForm';
 import { RadioPlayer, type RadioPlayerProps } from './player/RadioPlayer';
 import { RadioCountriesWidget } from './RadioCountriesWidget';
+import { RadioEmptyNotice } from './RadioEmptyNotice';
 import { RadioFavoritesWidget } from './RadioFavoritesWidget';
 import { RadioStationWidget } from './RadioStationWidget';
 
@@ -86,6 +88,7 @@ export function DrivingRadioWidget({ onBack, deps }: DrivingRadioWidgetProps) {
         )}
         {body.kind === 'countries' && <RadioCountriesWidget countries={body.countries} onTap={(name) => state.onCountryTap(name)} />}
         {body.kind === 'stations' && <RadioStationWidget stations={body.stations} onTap={(radio) => state.onStationTap(radio)} />}
+        {body.kind === 'stationsFailed' && <RadioEmptyNotice title={tr('notFoundPlace')} content={tr('notFoundPlaceContent')} />}
         {body.kind === 'favorites' && (
           <RadioFavoritesWidget favorites={body.favorites} onTap={(radio) => state.onFavoriteTap(radio)} />
         )}

@@ -25,6 +25,23 @@ async function stationsOf(state: DrivingRadioWidgetState, country: string): Prom
   await vi.waitFor(() => expect(state.body.kind).toBe('stations'));
 }
 
+async function favoritesOf(state: DrivingRadioWidgetState): Promise<void> {
+  state.onTabAction(1);
+  await vi.waitFor(() => expect(state.body.kind).toBe('favorites'));
+}
+
+/** Types into the open search field and closes it again. */
+function searchAndClose(state: DrivingRadioWidgetState, query: string): void {
+  state.onSearchAction();
+  state.presenter.searchController.setText(query);
+  state.onSearchClose();
+}
+
+/** The fakes answer in microtasks, and every microtask has run before the next task. */
+const answered = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
+
+const GERMANY = [station('Spree Welle'), station('Klassik Nord')];
+
 beforeEach(async () => {
   await loadRadioTranslations();
   directory = new FakeDirectory();
@@ -55,9 +72,10 @@ describe('back button of the action bar', () => {
     },
     {
       name: 'a failed station request',
-      arrange: (s: DrivingRadioWidgetState) => {
+      arrange: async (s: DrivingRadioWidgetState) => {
         directory.stations.set('Brazil', new NetContainer(NetStateResult.error));
-        return stationsOf(s, 'Brazil');
+        s.onCountryTap('Brazil');
+        await vi.waitFor(() => expect(s.body.kind).toBe('stationsFailed'));
       },
       leaves: true,
     },
@@ -164,5 +182,135 @@ describe('levels', () => {
     await Promise.resolve();
     await Promise.resolve();
     expect(state.body.kind).toBe('loading');
+  });
+});
+
+describe('a filter left from an earlier search', () => {
+  beforeEach(() => {
+    directory.stations.set('germany', new NetContainer(NetStateResult.success, new RadioList(GERMANY)));
+  });
+
+  it.each([
+    ['closing the search', (state: DrivingRadioWidgetState) => searchAndClose(state, 'ro')],
+    [
+      'closing the player after a search',
+      (state: DrivingRadioWidgetState) => {
+        state.onSearchAction();
+        state.presenter.searchController.setText('ro');
+        state.onStationTap(BRAZIL[0]!);
+        state.onPlayerBack();
+      },
+    ],
+  ])('never stands in for the next country after %s', async (_name, leaveSearch) => {
+    const state = await openedPage();
+    await stationsOf(state, 'Brazil');
+    leaveSearch(state);
+    expect(state.body).toEqual({ kind: 'stations', stations: BRAZIL });
+    state.onBackAction();
+    await stationsOf(state, 'germany');
+    expect(state.body).toEqual({ kind: 'stations', stations: GERMANY });
+    expect(state.topTitle).toBe('germany');
+  });
+
+  it('never hides a change of the favourites read again', async () => {
+    const [rock, samba, euro] = BRAZIL as [ReturnType<typeof station>, ReturnType<typeof station>, ReturnType<typeof station>];
+    favorites.stored = [rock, samba];
+    const state = await openedPage();
+    await favoritesOf(state);
+    searchAndClose(state, 'o');
+    expect(state.body).toEqual({ kind: 'favorites', favorites: [rock, samba] });
+
+    favorites.stored = [rock, euro];
+    state.onTabAction(0);
+    await vi.waitFor(() => expect(state.body.kind).toBe('countries'));
+    await favoritesOf(state);
+    expect(state.body).toEqual({ kind: 'favorites', favorites: [rock, euro] });
+  });
+
+  it('a search still open goes on filtering the list it was typed for', async () => {
+    const state = await openedPage();
+    await stationsOf(state, 'Brazil');
+    state.onSearchAction();
+    state.presenter.searchController.setText('sol');
+    expect(state.body).toEqual({ kind: 'stations', stations: [BRAZIL[1]] });
+  });
+});
+
+describe('a late station answer', () => {
+  beforeEach(() => {
+    directory.holdStations = true;
+  });
+
+  it.each([
+    ['the favourites', (state: DrivingRadioWidgetState) => favoritesOf(state), 'favorites'],
+    [
+      'the countries',
+      async (state: DrivingRadioWidgetState) => {
+        state.onTabAction(0);
+        await vi.waitFor(() => expect(state.body.kind).toBe('countries'));
+      },
+      'countries',
+    ],
+    [
+      'a search of the countries',
+      async (state: DrivingRadioWidgetState) => {
+        state.onSearchAction();
+        state.presenter.searchController.setText('a');
+      },
+      'countries',
+    ],
+  ])('changes nothing once the user has gone to %s', async (_name, leave, shown) => {
+    const state = await openedPage();
+    state.onCountryTap('Brazil');
+    await leave(state);
+    const before = state.body;
+    directory.release('Brazil');
+    await vi.waitFor(() => expect(directory.requested).toEqual(['Brazil']));
+    await answered();
+    expect(state.body.kind).toBe(shown);
+    expect(state.body).toBe(before);
+    expect(state.topTitle).toBe('Radio');
+  });
+
+  it('of an earlier country does not replace the stations of the one tapped since', async () => {
+    directory.stations.set('Austria', new NetContainer(NetStateResult.success, new RadioList([station('Wien Welle')])));
+    const state = await openedPage();
+    state.onCountryTap('Brazil');
+    state.onTabAction(0);
+    await vi.waitFor(() => expect(state.body.kind).toBe('countries'));
+    state.onCountryTap('Austria');
+    directory.release('Austria');
+    await vi.waitFor(() => expect(state.body).toEqual({ kind: 'stations', stations: [station('Wien Welle')] }));
+    directory.release('Brazil');
+    await answered();
+    expect(state.body).toEqual({ kind: 'stations', stations: [station('Wien Welle')] });
+    expect(state.topTitle).toBe('Austria');
+  });
+});
+
+describe('a failed station request', () => {
+  it.each([
+    ['an error', new NetContainer(NetStateResult.error)],
+    ['a time-out', new NetContainer(NetStateResult.timeout)],
+    ['no network', new NetContainer(NetStateResult.unconnected)],
+  ])('after %s says nothing was found under the country, and back leaves the page', async (_name, answer) => {
+    directory.stations.set('Brazil', answer);
+    const state = await openedPage();
+    state.onCountryTap('Brazil');
+    await vi.waitFor(() => expect(state.body).toEqual({ kind: 'stationsFailed' }));
+    expect(state.topTitle).toBe('Brazil');
+    state.onBackAction();
+    expect(onBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('is forgotten once a later request succeeds', async () => {
+    directory.stations.set('Austria', new NetContainer(NetStateResult.error));
+    const state = await openedPage();
+    state.onCountryTap('Austria');
+    await vi.waitFor(() => expect(state.body.kind).toBe('stationsFailed'));
+    state.onTabAction(0);
+    await vi.waitFor(() => expect(state.body.kind).toBe('countries'));
+    await stationsOf(state, 'Brazil');
+    expect(state.body).toEqual({ kind: 'stations', stations: BRAZIL });
   });
 });

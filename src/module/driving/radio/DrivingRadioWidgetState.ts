@@ -10,6 +10,8 @@ export type RadioBody =
   | { kind: 'loading' }
   | { kind: 'countries'; countries: RadioCountry[] }
   | { kind: 'stations'; stations: Radio[] }
+  /** The station request failed. */
+  | { kind: 'stationsFailed' }
   | { kind: 'favorites'; favorites: Radio[] }
   /** `opening` tells one opening of the player from the next. */
   | { kind: 'player'; radio: Radio; opening: number };
@@ -70,7 +72,9 @@ export class DrivingRadioWidgetState implements DrivingRadioContract {
     this._setState(() => {
       this.isPlayerShown = false;
       this.presenter.isTopLevel = false;
-      this.body = { kind: 'stations', stations: this.presenter.shownStations };
+      this.body = this.presenter.stationsFailed
+        ? { kind: 'stationsFailed' }
+        : { kind: 'stations', stations: this.presenter.shownStations };
     });
   }
 
@@ -108,13 +112,14 @@ export class DrivingRadioWidgetState implements DrivingRadioContract {
 
   onCountryTap(name: string): void {
     void this._analytics.tapRadioScreen('countries', name);
-    void this.presenter.getRadioStations(name);
+    // The search goes first: clearing it shows the countries again, which would count as leaving the request.
     this._setState(() => {
       this.searchFocus.current?.blur();
       this.isSearchOpen = false;
-      this.presenter.searchController.clear();
+      this.presenter.closeSearch();
       this.body = { kind: 'loading' };
     });
+    void this.presenter.getRadioStations(name);
   }
 
   onStationTap(radio: Radio): void {
@@ -135,7 +140,7 @@ export class DrivingRadioWidgetState implements DrivingRadioContract {
   }
 
   onPlayerBack(): void {
-    this.presenter.searchController.clear();
+    this.presenter.closeSearch();
     if (this.presenter.isFavoritesMode) void this.presenter.prepareFavoriteScreen();
     else this.showRadiosStations();
   }
@@ -147,7 +152,7 @@ export class DrivingRadioWidgetState implements DrivingRadioContract {
 
   /** The action bar's back button. */
   onBackAction(): void {
-    if (this.presenter.shownStations.length > 0 && !this.presenter.isTopLevel) this.showCountriesScreen();
+    if (this.presenter.shownStations.length > 0 && !this.presenter.isTopLevel) this.presenter.backToCountries();
     else this._host.onBack();
   }
 
@@ -158,7 +163,7 @@ export class DrivingRadioWidgetState implements DrivingRadioContract {
   }
 
   onSearchClose(): void {
-    this.presenter.searchController.clear();
+    this.presenter.closeSearch();
     this._setState(() => {
       this.isSearchOpen = false;
     });
