@@ -3,7 +3,7 @@ import { randomUUID } from 'node:crypto';
 import { binary, decodePart, escapeHtml, html, json, jsonObject, type Ctx, type Reply, type Route } from './http.ts';
 import { carPreview, colourOf, mp3Seconds, roundIcon, silentMp3Segment, toneWav } from './media.ts';
 import { scramble } from './scramble.ts';
-import { appConfig, catalogue, stations, type CatalogueModel } from './state.ts';
+import { appConfig, catalogue, stations, type CatalogueModel, type Station } from './state.ts';
 
 const plain = (body: unknown): Reply => json(200, { body, error: null });
 const plainError = (status: number, message: string): Reply => json(status, { body: null, error: { code: status, message } });
@@ -111,15 +111,35 @@ function previewImage(ctx: Ctx): Reply {
 
 // --- radio -------------------------------------------------------------------------------------
 
-function countries(): Array<{ count: number; country: string }> {
+function countries(ctx: Ctx): Array<{ count: number; country: string }> {
   const counts = new Map<string, number>();
   for (const s of stations) counts.set(s.country, (counts.get(s.country) ?? 0) + 1);
+  for (const [country, count] of ctx.state.radioCountries) counts.set(country, count);
   return [...counts].map(([country, count]) => ({ count, country }));
+}
+
+const GENRES = ['Rock', 'Jazz', 'News', 'Pop', 'Talk', 'Classic', 'Dance', 'Folk'];
+const GENERATED_ID = /^sbx-gen-\d+$/;
+
+/** The stations of a generated country: every other one with a logo, names that a search can tell apart. */
+function generatedStations(country: string, count: number): Station[] {
+  return Array.from({ length: count }, (_, i) => {
+    const id = `sbx-gen-${String(i + 1).padStart(6, '0')}`;
+    return {
+      stationuuid: id,
+      name: `${GENRES[i % GENRES.length]} ${country} ${i + 1}`,
+      country,
+      favicon: i % 2 === 0 ? `{base}/radio/icons/${id}.png` : null,
+      url: '{base}/radio/streams/tone-440.wav',
+      url_resolved: '{base}/radio/streams/tone-440.wav',
+    };
+  });
 }
 
 function stationsOf(ctx: Ctx): Reply {
   const country = ctx.params[0] ?? '';
-  const items = stations.filter((s) => sameText(s.country, country));
+  const generated = [...ctx.state.radioCountries].find(([name]) => sameText(name, country));
+  const items = generated ? generatedStations(generated[0], generated[1]) : stations.filter((s) => sameText(s.country, country));
   // Stream and icon addresses point back at this sandbox.
   const text = JSON.stringify({ count: items.length, items }).replaceAll('{base}', ctx.base);
   return { status: 200, body: text, type: 'application/json; charset=utf-8' };
@@ -127,7 +147,7 @@ function stationsOf(ctx: Ctx): Reply {
 
 function stationIcon(ctx: Ctx): Reply {
   const id = ctx.params[0] ?? '';
-  if (!stations.some((s) => s.stationuuid === id)) return json(404, { error: 'no such icon' });
+  if (!GENERATED_ID.test(id) && !stations.some((s) => s.stationuuid === id)) return json(404, { error: 'no such icon' });
   return binary(roundIcon(colourOf(id)), 'image/png');
 }
 
@@ -353,7 +373,7 @@ export const backendRoutes: Route[] = [
   { method: 'POST', path: '/api/v1/users/vehicles', handle: guarded(syncVehicles) },
   { method: 'POST', path: '/api/v1/users/attributes', handle: guarded(onboardVehicle) },
   { method: 'POST', path: '/api/v1/preview', handle: guarded(checkPreview) },
-  { method: 'GET', path: '/api/v1/radio', handle: guarded(() => plain(countries())) },
+  { method: 'GET', path: '/api/v1/radio', handle: guarded((ctx) => plain(countries(ctx))) },
   { method: 'GET', path: /^\/api\/v1\/radio\/([^/]+)$/, handle: guarded(stationsOf) },
   { method: 'GET', path: '/api/v2/smartcar_compatibility', handle: guarded((ctx) => scrambled(ctx, compatibility())) },
   { method: 'POST', path: '/api/v2/users/get', handle: guarded(userDetail) },

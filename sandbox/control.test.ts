@@ -145,6 +145,19 @@ describe('records and reset', () => {
     expect(vehicles[5]).toMatchObject({ make: 'Toyota', connectivity: false });
   });
 
+  it('adds generated radio countries, with stations and logos, until reset', async () => {
+    await sandboxControl('state', { radioCountry: { country: 'Benchland', stations: 2000 }, radioCountries: 300 });
+    const { body } = (await (await backend('/api/v1/radio')).json()) as { body: Array<{ count: number; country: string }> };
+    expect(body).toHaveLength(6 + 1 + 300);
+    expect(body).toContainEqual({ count: 2000, country: 'Benchland' });
+    const answer = (await (await backend('/api/v1/radio/benchland')).json()) as { count: number; items: Array<{ favicon: string | null; name: string }> };
+    expect(answer.count).toBe(2000);
+    expect(new Set(answer.items.map((s) => s.name)).size).toBe(2000);
+    expect((await fetch(String(answer.items[0]?.favicon))).headers.get('content-type')).toBe('image/png');
+    await sandboxControl('reset', {});
+    expect(((await (await backend('/api/v1/radio')).json()) as { body: unknown[] }).body).toHaveLength(6);
+  });
+
   it('answers the health check', async () => {
     expect(await sandboxControl('health')).toEqual({ ok: true });
   });

@@ -36,6 +36,11 @@ function setState(ctx: Ctx): Reply {
   if (body.connectOutcome === 'success' || body.connectOutcome === 'error') state.connect.outcome = body.connectOutcome;
   if (body.connectFinalPage === 'posting' || body.connectFinalPage === 'plain') state.connect.finalPage = body.connectFinalPage;
   if (isGarage(body.userVehicles)) state.users.set(body.userVehicles.anonymousId, { internal_id: null, vehicles: garageOf(body.userVehicles.count) });
+  if (isRadioCountry(body.radioCountry)) state.radioCountries.set(body.radioCountry.country, body.radioCountry.stations);
+  if (isCount(body.radioCountries, MAX_GENERATED)) {
+    // Station counts vary so the countries' rows differ.
+    for (let i = 1; i <= body.radioCountries; i++) state.radioCountries.set(`Country ${String(i).padStart(5, '0')}`, (i % 97) + 1);
+  }
   if ('weather' in body) state.weather = body.weather && typeof body.weather === 'object' ? body.weather : null;
   return json(200, state.summary());
 }
@@ -47,6 +52,18 @@ const MAKES = [
   ['BMW', 'X5'],
   ['Audi', 'A4'],
 ] as const;
+
+const MAX_GENERATED = 50_000;
+
+function isCount(value: unknown, max: number): value is number {
+  return typeof value === 'number' && Number.isInteger(value) && value >= 0 && value <= max;
+}
+
+function isRadioCountry(value: unknown): value is { country: string; stations: number } {
+  if (typeof value !== 'object' || value === null) return false;
+  const { country, stations } = value as Record<string, unknown>;
+  return typeof country === 'string' && country.trim() !== '' && isCount(stations, MAX_GENERATED);
+}
 
 function isGarage(value: unknown): value is { anonymousId: string; count: number } {
   if (typeof value !== 'object' || value === null) return false;

@@ -138,6 +138,8 @@ export class SandboxState {
    */
   connect: ConnectSwitch = { token: 'sbx-access-garage', outcome: 'success', finalPage: 'posting' };
   weather: Partial<WeatherFixture> | null = null;
+  /** Generated radio countries (name -> station count) beside the fixture's, for the benchmarks. */
+  radioCountries = new Map<string, number>();
   issued = 0;
   rules: FailRule[] = [];
   requests: ReceivedRequest[] = [];
@@ -157,6 +159,7 @@ export class SandboxState {
     this.users = new Map(Object.entries(structuredClone(backend.users)));
     this.connect = { token: 'sbx-access-garage', outcome: 'success', finalPage: 'posting' };
     this.weather = null;
+    this.radioCountries = new Map();
     this.issued = 0;
     this.rules = [];
     this.requests = [];
@@ -215,6 +218,7 @@ export class SandboxState {
       users: Object.fromEntries([...this.users].map(([id, u]) => [id, { internal_id: u.internal_id, vehicles: u.vehicles.length }])),
       connect: this.connect,
       weather: this.weather,
+      radioCountries: this.radioCountries.size,
       rules: this.rules,
     };
   }

@@ -43,6 +43,25 @@ describe('AutoSizeText', () => {
     expect(text.style.webkitLineClamp).toBe(clamp);
   });
 
+  it.each([
+    ['cut', () => 3, 'nowrap'],
+    ['cut, but let run onto more lines at the floor', () => 3, ''],
+    ['fitting', () => 1, 'nowrap'],
+  ])('keeps a one-line text %s on its line, measured as it would wrap', async (what, layout, whiteSpace) => {
+    const wrapAtFloor = what.includes('more lines');
+    const measuredWith: string[] = [];
+    vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      measuredWith.push(this.style.whiteSpace);
+      return Math.ceil(Number.parseFloat(this.style.fontSize) * 1.2) * layout();
+    });
+    render(<AutoSizeText text="RADIO AAAAAAAAAAAA" fontSize={20} minFontSize={10} maxLines={1} wrapAtFloor={wrapAtFloor} />);
+    const text = screen.getByText('RADIO AAAAAAAAAAAA');
+    await waitFor(() => expect(measuredWith.length).toBeGreaterThan(0));
+    await waitFor(() => expect(text.style.whiteSpace).toBe(whiteSpace));
+    expect(new Set(measuredWith)).toEqual(new Set(['normal']));
+    expect(text.style.textOverflow).toBe('ellipsis');
+  });
+
   it('measures once when the largest size fits, and a few times otherwise', async () => {
     lines = () => 1;
     render(<AutoSizeText text="short" fontSize={32} minFontSize={18} maxLines={1} />);

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ElementType, type ReactNode } from 'react';
-import { textFitter, type FitRequest } from './textFitter';
+import { singleLineWhiteSpace, textFitter, type FitRequest } from './textFitter';
 
 export interface AutoSizeTextProps {
   /** The text; `children` may stand in its place. */
@@ -103,6 +103,7 @@ export function AutoSizeText({
         WebkitLineClamp: wrapped ? 'unset' : maxLines,
         overflow: 'hidden',
         overflowWrap: 'anywhere',
+        ...(maxLines === 1 && { whiteSpace: singleLineWhiteSpace(wrapped) || undefined, textOverflow: 'ellipsis' }),
         minWidth: 0,
       }}
     >

@@ -77,8 +77,9 @@ export class TextFitter {
     this._queue.clear();
     // Writes first, then reads: one layout for the whole batch.
     for (const fit of batch) {
-      // Measured without the clamp: the clamp would hide the overflow being measured.
+      // Measured without the clamp, and wrapped: either would hide the overflow being measured.
       fit.element.style.webkitLineClamp = 'unset';
+      if (fit.maxLines === 1) fit.element.style.whiteSpace = 'normal';
       fit.element.style.fontSize = `${fit.fontSize}px`;
     }
     const fitsLargest = batch.map((fit) => fitsAt(fit, fit.fontSize, false));
@@ -86,10 +87,20 @@ export class TextFitter {
     batch.forEach((fit, i) => {
       const { size, fits } = results[i] ?? { size: fit.minFontSize, fits: false };
       fit.element.style.fontSize = `${size}px`;
-      fit.element.style.webkitLineClamp = !fits && fit.wrapAtFloor ? 'unset' : String(fit.maxLines);
+      const wraps = !fits && fit.wrapAtFloor === true;
+      fit.element.style.webkitLineClamp = wraps ? 'unset' : String(fit.maxLines);
+      if (fit.maxLines === 1) fit.element.style.whiteSpace = singleLineWhiteSpace(wraps);
       fit.onFitted(size, !fits);
     });
   }
+}
+
+/**
+ * A one-line text stays on its line: clamped, a long word after a blank would go to the hidden second
+ * line and cut the text at the blank, however much room the line has.
+ */
+export function singleLineWhiteSpace(wraps: boolean): 'nowrap' | '' {
+  return wraps ? '' : 'nowrap';
 }
 
 function fitsAt(fit: FitRequest, size: number, apply = true): boolean {

@@ -196,3 +196,40 @@ describe('the contacts list', () => {
     expect(kit.analytics.events).toEqual(['Phone Tap:call']);
   });
 });
+
+describe('a long address book', () => {
+  const book = Array.from({ length: 2000 }, (_, i) => contact(String(i + 1), `Person ${i + 1}`, String(i + 1)));
+  // The list's own viewport before it is measured is 360 pixels: a handful of rows, a few more beyond.
+  const AT_MOST_DRAWN = 16;
+
+  async function openBook() {
+    const kit = phoneKit();
+    kit.contacts.contacts = book;
+    render(<PhoneContactsWidget deps={kit.deps} />);
+    await settle();
+    return kit;
+  }
+
+  it('draws only the contacts in view, and scrolling brings the others in', async () => {
+    await openBook();
+    expect(rows()[0]).toBe('PERSON1');
+    expect(rows().length).toBeGreaterThanOrEqual(5);
+    expect(rows().length).toBeLessThanOrEqual(AT_MOST_DRAWN);
+    const list = screen.getByRole('list', { name: 'Contacts' });
+    list.scrollTop = 64 * 1000;
+    fireEvent.scroll(list);
+    await settle();
+    expect(rows()).toContain('PERSON1001');
+    expect(rows()).not.toContain('PERSON1');
+    expect(rows().length).toBeLessThanOrEqual(AT_MOST_DRAWN);
+  });
+
+  it('shows the search result of a long list', async () => {
+    const kit = await openBook();
+    type('son 1999');
+    await wait(SEARCH_DEBOUNCE_MS);
+    expect(rows()).toEqual(['PERSON1999']);
+    fireEvent.click(row('1999'));
+    expect(kit.launched).toEqual(['tel:1999']);
+  });
+});

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type FormEvent } from 'react';
 import { tr } from '../../../core/localization';
 import { Spinner } from '../../../core/ui/Spinner';
+import { WindowedList } from '../../../core/ui/WindowedList';
 import { getSvg } from '../../../lib/assetPictures';
 import type { Contact, ContactPhone } from '../../../platform/contacts';
 import { upperCased } from '../shared/upperCased';
@@ -9,6 +10,12 @@ import { record, type PhoneDeps } from './phoneDeps';
 import styles from './PhoneContactsWidget.module.css';
 
 export const SEARCH_DEBOUNCE_MS = 250;
+
+/** A row of one line of name; longer names and a missing number make it higher. */
+const CONTACT_ROW_HEIGHT = 64;
+
+// An address book may hold one id twice; the place tells them apart.
+const contactKey = (contact: Contact, index: number): string => `${contact.id}-${index}`;
 
 /** The contacts whose name holds the query, whatever its case; a contact without a name never matches. */
 export function matchingContacts(contacts: readonly Contact[], query: string): Contact[] {
@@ -117,35 +124,33 @@ export function PhoneContactsWidget({ deps }: { deps: PhoneDeps }) {
   const _data = _searchText !== '' ? _filtered : _contacts;
   const wanted = _searchText.toLowerCase();
 
-  const _createListItem = (contact: Contact, index: number) => {
+  const _createListItem = (contact: Contact) => {
     const words = upperCased(contact.displayName ?? '').split(' ');
     const noPhone = contact.phones.length === 0;
     return (
-      <li key={`${contact.id}-${index}`}>
-        <button
-          type="button"
-          className={styles.row}
-          style={noPhone ? { opacity: 0.6 } : undefined}
-          onClick={() => _openContact(contact.phones, contact)}
-        >
-          {getSvg('ic__contact', { width: 40, height: 40 })}
-          <span className={styles.rowText}>
-            <span className={styles.name}>
-              {words.map((word, wordIndex) => (
-                <span
-                  // Words repeat; their place in the name tells them apart.
-                  key={wordIndex}
-                  className={styles.word}
-                  data-matched={wanted === '' || word.toLowerCase().includes(wanted)}
-                >
-                  {word}
-                </span>
-              ))}
-            </span>
-            {noPhone && <span className={styles.noPhone}>{tr('phoneNotAvailable')}</span>}
+      <button
+        type="button"
+        className={styles.row}
+        style={noPhone ? { opacity: 0.6 } : undefined}
+        onClick={() => _openContact(contact.phones, contact)}
+      >
+        {getSvg('ic__contact', { width: 40, height: 40 })}
+        <span className={styles.rowText}>
+          <span className={styles.name}>
+            {words.map((word, wordIndex) => (
+              <span
+                // Words repeat; their place in the name tells them apart.
+                key={wordIndex}
+                className={styles.word}
+                data-matched={wanted === '' || word.toLowerCase().includes(wanted)}
+              >
+                {word}
+              </span>
+            ))}
           </span>
-        </button>
-      </li>
+          {noPhone && <span className={styles.noPhone}>{tr('phoneNotAvailable')}</span>}
+        </span>
+      </button>
     );
   };
 
@@ -174,9 +179,14 @@ export function PhoneContactsWidget({ deps }: { deps: PhoneDeps }) {
   return (
     <div className={styles.contacts}>
       {_createSearchWidget()}
-      <ul className={styles.list} aria-label={tr('contacts')}>
-        {_data.map(_createListItem)}
-      </ul>
+      <WindowedList
+        className={styles.list}
+        aria-label={tr('contacts')}
+        items={_data}
+        itemKey={contactKey}
+        estimatedRowHeight={CONTACT_ROW_HEIGHT}
+        renderRow={_createListItem}
+      />
     </div>
   );
 }

@@ -26,6 +26,8 @@ export interface DrivingRadioWidgetProps {
 /** Internet radio of the driving mode: countries, their stations, favourites, search and the player. */
 export function DrivingRadioWidget({ onBack, deps }: DrivingRadioWidgetProps) {
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
+  // The lists draw the rows that this area shows.
+  const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
   const [state] = useState(
     () =>
       new DrivingRadioWidgetState({
@@ -58,7 +60,7 @@ export function DrivingRadioWidget({ onBack, deps }: DrivingRadioWidgetProps) {
 
   return (
     <div className={styles.page} data-testid="driving-page-DrivingRadioWidget">
-      <div className={styles.scroll}>
+      <div className={styles.scroll} ref={setScrollElement}>
         {state.isSearchOpen && (
           <DSeatchForm
             controller={presenter.searchController}
@@ -86,11 +88,15 @@ export function DrivingRadioWidget({ onBack, deps }: DrivingRadioWidgetProps) {
             <Spinner />
           </div>
         )}
-        {body.kind === 'countries' && <RadioCountriesWidget countries={body.countries} onTap={(name) => state.onCountryTap(name)} />}
-        {body.kind === 'stations' && <RadioStationWidget stations={body.stations} onTap={(radio) => state.onStationTap(radio)} />}
+        {body.kind === 'countries' && (
+          <RadioCountriesWidget countries={body.countries} onTap={(name) => state.onCountryTap(name)} scrollElement={scrollElement} />
+        )}
+        {body.kind === 'stations' && (
+          <RadioStationWidget stations={body.stations} onTap={(radio) => state.onStationTap(radio)} scrollElement={scrollElement} />
+        )}
         {body.kind === 'stationsFailed' && <RadioEmptyNotice title={tr('notFoundPlace')} content={tr('notFoundPlaceContent')} />}
         {body.kind === 'favorites' && (
-          <RadioFavoritesWidget favorites={body.favorites} onTap={(radio) => state.onFavoriteTap(radio)} />
+          <RadioFavoritesWidget favorites={body.favorites} onTap={(radio) => state.onFavoriteTap(radio)} scrollElement={scrollElement} />
         )}
       </div>
     </div>

@@ -1,22 +1,31 @@
 import { tr } from '../../../core/localization';
+import { WindowedList } from '../../../core/ui/WindowedList';
 import type { Radio } from '../../../model/endpoint/Radio';
 import { RadioEmptyNotice } from './RadioEmptyNotice';
 import styles from './radioLists.module.css';
-import { RadioStationListItem } from './RadioStationListItem';
+import { RADIO_ROW_HEIGHT, RadioStationListItem } from './RadioStationListItem';
 
 export interface RadioFavoritesWidgetProps {
   onTap: (radio: Radio) => void;
   favorites: Radio[];
+  /** The page's scrolling area, which the list scrolls with. */
+  scrollElement?: HTMLElement | null;
 }
 
+const stationKey = (radio: Radio): string => radio.stationuuid;
+
 /** The stored favourites, or a notice that there are none yet. */
-export function RadioFavoritesWidget({ onTap, favorites }: RadioFavoritesWidgetProps) {
+export function RadioFavoritesWidget({ onTap, favorites, scrollElement = null }: RadioFavoritesWidgetProps) {
   if (favorites.length === 0) return <RadioEmptyNotice title={tr('notFavoriteTitle')} content={tr('notFavoriteTitleContent')} />;
   return (
-    <ul className={styles.list} data-testid="radio-favorites">
-      {favorites.map((radio) => (
-        <RadioStationListItem key={radio.stationuuid} radio={radio} onTap={onTap} />
-      ))}
-    </ul>
+    <WindowedList
+      className={styles.list}
+      data-testid="radio-favorites"
+      items={favorites}
+      itemKey={stationKey}
+      rowHeight={RADIO_ROW_HEIGHT}
+      scrollElement={scrollElement}
+      renderRow={(radio) => <RadioStationListItem radio={radio} onTap={onTap} />}
+    />
   );
 }
