@@ -383,13 +383,19 @@ async function expectDotWithDistance(card: Locator): Promise<void> {
 /** Texts too long for their box end in an ellipsis inside it. */
 async function expectEllipsisInside(box: Locator, frame: Locator): Promise<void> {
   await expectInside(box, frame);
-  const spilled = await box.evaluate((root) =>
-    [...root.querySelectorAll<HTMLElement>('span, strong')]
-      .filter((el) => el.scrollWidth > el.clientWidth + 1)
-      .filter((el) => getComputedStyle(el).textOverflow !== 'ellipsis' || getComputedStyle(el).overflow === 'visible')
-      .map((el) => el.textContent),
-  );
-  expect(spilled).toEqual([]);
+  const { outside, unmarked } = await box.evaluate((root) => {
+    const edge = root.getBoundingClientRect().right;
+    const texts = [...root.querySelectorAll<HTMLElement>('span, strong')];
+    return {
+      outside: texts.filter((el) => el.getBoundingClientRect().right > edge + 0.5).map((el) => el.textContent),
+      unmarked: texts
+        .filter((el) => el.scrollWidth > el.clientWidth + 1 && el.childElementCount === 0)
+        .filter((el) => getComputedStyle(el).textOverflow !== 'ellipsis' || getComputedStyle(el).overflow === 'visible')
+        .map((el) => el.textContent),
+    };
+  });
+  expect(outside).toEqual([]);
+  expect(unmarked).toEqual([]);
 }
 
 for (const [language, locale, close] of [
