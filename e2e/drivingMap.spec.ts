@@ -223,6 +223,8 @@ test.describe('with the location granted', () => {
     const dialog = page.getByTestId('transfer-navigation');
     await expect(dialog.getByText('START NAVIGATION')).toBeVisible();
     await expect(page.locator('[data-route-kind="sheet"]')).toHaveAttribute('data-route-phase', 'shown');
+    // The hand-off sheet takes 400 ms, longer than the other sheets.
+    await expect(page.locator('[data-route-kind="sheet"] [role="dialog"]')).toHaveCSS('animation-duration', '0.4s');
     const card = await dialog.locator('div').first().boundingBox();
     expect(Math.round(card?.width ?? 0)).toBe(Math.round(915 / 2));
     await page.screenshot({ path: info.outputPath('dialog-en.png') });
