@@ -223,6 +223,8 @@ test.describe('with the location granted', () => {
     const dialog = page.getByTestId('transfer-navigation');
     await expect(dialog.getByText('START NAVIGATION')).toBeVisible();
     await expect(page.locator('[data-route-kind="sheet"]')).toHaveAttribute('data-route-phase', 'shown');
+    // The hand-off sheet takes 400 ms, longer than the other sheets.
+    await expect(page.locator('[data-route-kind="sheet"] [role="dialog"]')).toHaveCSS('animation-duration', '0.4s');
     const card = await dialog.locator('div').first().boundingBox();
     expect(Math.round(card?.width ?? 0)).toBe(Math.round(915 / 2));
     await page.screenshot({ path: info.outputPath('dialog-en.png') });
@@ -365,6 +367,85 @@ test.describe('with the location granted', () => {
       .toBeLessThan(3);
   });
 });
+
+const SMALL_PHONE = { width: 732, height: 360 };
+
+/** The distance keeps its separator on its own line: the dot is never left at the end of the time's line. */
+async function expectDotWithDistance(card: Locator): Promise<void> {
+  const dot = await card.locator('[class*="dot"]').boundingBox();
+  const distance = await card.getByTestId('place-distance').boundingBox();
+  expect(dot && distance).toBeTruthy();
+  if (!dot || !distance) return;
+  const middle = dot.y + dot.height / 2;
+  expect(middle).toBeGreaterThan(distance.y);
+  expect(middle).toBeLessThan(distance.y + distance.height);
+  expect(dot.x).toBeLessThan(distance.x);
+}
+
+/** Texts too long for their box end in an ellipsis inside it. */
+async function expectEllipsisInside(box: Locator, frame: Locator): Promise<void> {
+  await expectInside(box, frame);
+  const { outside, unmarked } = await box.evaluate((root) => {
+    const edge = root.getBoundingClientRect().right;
+    const texts = [...root.querySelectorAll<HTMLElement>('span, strong')];
+    return {
+      outside: texts.filter((el) => el.getBoundingClientRect().right > edge + 0.5).map((el) => el.textContent),
+      unmarked: texts
+        .filter((el) => el.scrollWidth > el.clientWidth + 1 && el.childElementCount === 0)
+        .filter((el) => getComputedStyle(el).textOverflow !== 'ellipsis' || getComputedStyle(el).overflow === 'visible')
+        .map((el) => el.textContent),
+    };
+  });
+  expect(outside).toEqual([]);
+  expect(unmarked).toEqual([]);
+}
+
+for (const [language, locale, close] of [
+  ['English', 'en-US', 'Close'],
+  ['Russian', 'ru-RU', 'Закрыть'],
+  ['Spanish', 'es-ES', 'Cerrar'],
+] as const) {
+  test.describe(`on a small phone in ${language}`, () => {
+    test.use({ geolocation: HERE, permissions: ['geolocation'], locale });
+
+    test('a far place keeps each value with its separator, and a very long time ends in an ellipsis', async ({ page }, info) => {
+      await openMap(page);
+      await page.setViewportSize(SMALL_PHONE);
+      await expect(mapPage(page).getByRole('button', { name: /^(Current location|Текущее местоположение|Ubicación actual)$/ })).toBeVisible();
+      await choosePlace(page, 'union station', /^Union Station/);
+      await expect(placeCard(page)).toHaveAttribute('data-layout', 'detail');
+      await expect(placeCard(page).getByTestId('place-time')).toContainText('252');
+      await expect(placeCard(page).getByTestId('place-arrival')).toHaveText(
+        locale === 'es-ES' ? /^ETA \d\d:\d\d\s(a|p)\.\sm\.$/ : /^ETA \d\d:\d\d \S+$/,
+      );
+      await expectDotWithDistance(placeCard(page));
+      await expectInside(placeCard(page), mapPage(page));
+      await expectNoCutText(placeCard(page));
+      await page.screenshot({ path: info.outputPath(`card-far-${locale}.png`) });
+
+      await placeCard(page).getByRole('button', { name: close }).click();
+      await expect(placeCard(page)).toHaveAttribute('data-layout', 'compact');
+      await expectInside(placeCard(page), mapPage(page));
+      await expectNoCutText(placeCard(page));
+      await page.screenshot({ path: info.outputPath(`card-compact-${locale}.png`) });
+      await placeCard(page).getByRole('button', { name: close }).click();
+      await expect(placeCard(page)).toHaveCount(0);
+      await sandboxRule(page, {
+        path: '/maps/api/distancematrix/json',
+        mode: 'answer',
+        body: {
+          rows: [{ elements: [{ distance: { text: '1,234,567 km', value: 1234567890 }, duration: { text: '123456789012345678 days 23 hours', value: 3600 }, status: 'OK' }] }],
+          status: 'OK',
+        },
+      });
+      await choosePlace(page, 'union station', /^Union Station/);
+      await expect(placeCard(page)).toHaveAttribute('data-layout', 'detail');
+      await expectEllipsisInside(placeCard(page).getByTestId('place-summary'), placeCard(page));
+      await expectDotWithDistance(placeCard(page));
+      await page.screenshot({ path: info.outputPath(`card-long-${locale}.png`) });
+    });
+  });
+}
 
 test.describe('in Russian', () => {
   test.use({ geolocation: HERE, permissions: ['geolocation'], locale: 'ru-RU' });

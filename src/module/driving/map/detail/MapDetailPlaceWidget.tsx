@@ -102,10 +102,13 @@ export function MapDetailPlaceWidget(props: MapDetailPlaceWidgetProps) {
               </span>
             ))}
           </span>
-          <span className={styles.dot} aria-hidden="true" />
-          <span className={styles.group} data-testid="place-distance">
-            <strong className={styles.strong}>{distance?.value ?? ''}</strong>
-            <span className={styles.dim}>{tr(distance?.unitKey ?? (state.unitsData.speedAndDistance ? 'km' : 'mi'))}</span>
+          {/* The separator goes with the distance: a wrapped line never ends in it. */}
+          <span className={styles.distance}>
+            <span className={styles.dot} aria-hidden="true" />
+            <span className={styles.group} data-testid="place-distance">
+              <strong className={styles.strong}>{distance?.value ?? ''}</strong>
+              <span className={styles.dim}>{tr(distance?.unitKey ?? (state.unitsData.speedAndDistance ? 'km' : 'mi'))}</span>
+            </span>
           </span>
         </p>
         <button
