@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect } from 'react';
 import { tr } from '../../../core/localization';
 import { AppColors } from '../../../core/ui/ColorsApp';
 import { Spinner } from '../../../core/ui/Spinner';
@@ -12,6 +12,7 @@ import { MapCircleButton } from './MapCircleButton';
 import { MapSpeedWidget } from './MapSpeedWidget';
 import { MapSearchWidget } from './search/MapSearchWidget';
 import { upperCased } from '../shared/upperCased';
+import { useWidgetState } from '../../../lib/arch/useWidgetState';
 
 export interface DrivingMapsWidgetProps {
   /** Hides the shell's bottom bar (true) while the place search shows its results, shows it again (false). */
@@ -21,15 +22,7 @@ export interface DrivingMapsWidgetProps {
 /** The driving mode's map: the user's position and speed, the place search and the chosen place's card. */
 export function DrivingMapsWidget({ onEdit }: DrivingMapsWidgetProps) {
   const deps = useDrivingMapDeps();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const [state] = useState(() => new DrivingMapsWidgetState(onEdit, deps, rebuild));
-  useEffect(() => {
-    state.setOnEdit(onEdit);
-  });
-  useEffect(() => {
-    state.initState();
-    return () => state.dispose();
-  }, [state]);
+  const state = useWidgetState((rebuild) => new DrivingMapsWidgetState(onEdit, deps, rebuild), (s) => s.setOnEdit(onEdit));
   const showingMap = state.showsMap;
   useEffect(() => {
     if (showingMap) state.onMapShown();

@@ -1,4 +1,3 @@
-import { useEffect, useReducer, useState } from 'react';
 import { localization, tr } from '../../../../core/localization';
 import { useNavigator } from '../../../../core/navigation/NavigatorContext';
 import { AppColors } from '../../../../core/ui/ColorsApp';
@@ -12,6 +11,7 @@ import { arrivalTime, clockParts, distanceInUnit, travelTimeGroups } from './pla
 import { distanceElementOf, MapDetailPlaceWidgetState, type MapDetailPlaceWidgetProps } from './MapDetailPlaceWidgetState';
 import { TransferNavigationDialog } from './TransferNavigationDialog';
 import { predictionDescription, predictionName } from '../search/predictionFields';
+import { useWidgetState } from '../../../../lib/arch/useWidgetState';
 
 export type { MapDetailPlaceWidgetProps } from './MapDetailPlaceWidgetState';
 
@@ -23,15 +23,7 @@ export function MapDetailPlaceWidget(props: MapDetailPlaceWidgetProps) {
   const { prediction } = props;
   const deps = useDrivingMapDeps();
   const navigator = useNavigator();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const [state] = useState(() => new MapDetailPlaceWidgetState(props, deps, rebuild));
-  useEffect(() => {
-    state.setWidget(props);
-  });
-  useEffect(() => {
-    state.initState();
-    return () => state.dispose();
-  }, [state]);
+  const state = useWidgetState((rebuild) => new MapDetailPlaceWidgetState(props, deps, rebuild), (s) => s.setWidget(props));
 
   const handOff = async (): Promise<void> => {
     const place = state.placeLocation;

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useState, type FormEvent, type SyntheticEvent } from 'react';
+import { type FormEvent, type SyntheticEvent } from 'react';
 import { tr } from '../../../../core/localization';
 import { Spinner } from '../../../../core/ui/Spinner';
 import { AppColors } from '../../../../core/ui/ColorsApp';
@@ -7,21 +7,14 @@ import { upperCased } from '../../shared/upperCased';
 import { predictionDescription, predictionId, predictionName } from './predictionFields';
 import styles from './MapSearchWidget.module.css';
 import { MapSearchWidgetState, type MapSearchWidgetProps } from './MapSearchWidgetState';
+import { useWidgetState } from '../../../../lib/arch/useWidgetState';
 
 export type { MapSearchWidgetProps } from './MapSearchWidgetState';
 
 /** The place search over the map: eight kinds of place, then the places of the typed query. */
 export function MapSearchWidget(props: MapSearchWidgetProps) {
   const { presets, controller } = props;
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const [state] = useState(() => new MapSearchWidgetState(props, rebuild));
-  useEffect(() => {
-    state.setWidget(props);
-  });
-  useEffect(() => {
-    state.initState();
-    return () => state.dispose();
-  }, [state]);
+  const state = useWidgetState((rebuild) => new MapSearchWidgetState(props, rebuild), (s) => s.setWidget(props));
 
   const onSubmit = (event: FormEvent): void => {
     event.preventDefault();
