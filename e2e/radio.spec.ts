@@ -402,3 +402,40 @@ test.describe('lists true to the level shown', () => {
     await expect(page.getByTestId('driving-apps')).toBeVisible();
   });
 });
+
+const SMALL_LANDSCAPE = { width: 732, height: 360 };
+
+for (const { locale, radio, nothingFound, back, live, failed } of [
+  { locale: 'en-US', radio: 'RADIO', nothingFound: 'NOTHING FOUND', back: 'Back', live: 'LIVE', failed: 'Something went wrong' },
+  { locale: 'ru-RU', radio: 'РАДИО', nothingFound: 'НИЧЕГО НЕ НАЙДЕНО', back: 'Назад', live: 'В ЭФИРЕ', failed: 'Что-то пошло не так' },
+]) {
+  test.describe(`on a small phone (${locale})`, () => {
+    test.use({ locale });
+
+    test('the countries and the failure states fit: no stations, a stream that ended', async ({ page }, info) => {
+      await page.request.post(`${sandboxUrl}/__sandbox/fail`, { data: { path: '/api/v1/radio/Brazil', mode: 'status', status: 500, times: 1 } });
+      await page.request.post(`${sandboxUrl}/__sandbox/fail`, { data: { path: '/radio/streams/stall-440.wav', mode: 'cut', times: 1 } });
+      await enterDrivingMode(page);
+      await page.setViewportSize(SMALL_LANDSCAPE);
+      const openRadioPage = () => page.getByTestId('driving-apps').getByRole('button', { name: radio }).click();
+      await openRadioPage();
+      await expect(rows(page, 'radio-country').first()).toBeVisible();
+      await page.screenshot({ path: info.outputPath(`countries-${locale}.png`) });
+      await row(page, 'radio-country', 'BRAZIL').click();
+      await expect(page.getByText(nothingFound)).toBeVisible();
+      await expect(page.getByTestId('radio-title')).toHaveText('BRAZIL');
+      await expectUncut(page.locator('[role="status"] > *, [data-testid="radio-title"]'));
+      await page.screenshot({ path: info.outputPath(`stations-failed-${locale}.png`) });
+
+      await page.getByRole('button', { name: back }).click();
+      await openRadioPage();
+      await openStation(page, 'BRAZIL', 'SAMBA SOL');
+      await expect(status(page)).toHaveText(live);
+      await expectUncut(page.locator('[data-testid="radio-player"] button, [data-testid="radio-status"]'));
+      await page.screenshot({ path: info.outputPath(`player-live-${locale}.png`) });
+      await expect(status(page)).toHaveText(failed, { timeout: 15_000 });
+      await expectUncut(page.locator('[data-testid="radio-player"] button, [data-testid="radio-status"]'));
+      await page.screenshot({ path: info.outputPath(`player-failed-${locale}.png`) });
+    });
+  });
+}
