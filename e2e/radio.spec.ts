@@ -64,7 +64,7 @@ test.beforeEach(async ({ page }) => {
   await openGarage(page);
 });
 
-test('a station from a country plays: LIVE with the time running, and pause and play keep the one stream', async ({ page }, info) => {
+test('a station from a country plays: LIVE with the time running, and play after a pause connects again', async ({ page }, info) => {
   await openRadio(page);
   await expect(rows(page, 'radio-country')).toHaveText([/^AUSTRIA1/, /^BRAZIL3/, /^FRANCE2/, /^ITALY2/, /^UNITED KINGDOM1/, /^GERMANY3/]);
   await expect(page.getByTestId('radio-title')).toHaveText('RADIO');
@@ -95,11 +95,13 @@ test('a station from a country plays: LIVE with the time running, and pause and 
   await expect(playPause(page)).toHaveAttribute('data-icon', 'ic__player_play');
   await expect.poll(() => audio(page).evaluate((element: HTMLAudioElement) => element.paused)).toBe(true);
 
+  // The old buffer is behind the broadcast: play asks for the stream again, at once.
   await playPause(page).click();
   await expect(status(page)).toHaveText('LIVE');
+  expect(await requestsFor(page, '/radio/streams/tone-660.wav')).toBe(2);
   const resumed = await audioTime(page);
   await expect.poll(() => audioTime(page)).toBeGreaterThan(resumed + 0.5);
-  expect(await requestsFor(page, '/radio/streams/tone-660.wav')).toBe(1);
+  expect(await requestsFor(page, '/radio/playlists/rock-fm.pls')).toBe(0);
 
   // The slider sets the volume (the browser's own, here) and follows what comes back.
   const slider = page.getByTestId('radio-player').getByRole('slider');
@@ -172,36 +174,28 @@ test('a station whose stream fails shows the error text, and play tries again', 
   await expect(playPause(page)).toHaveAttribute('data-icon', 'ic__player_play');
 });
 
-test.describe('an HLS station in a web view that cannot play HLS itself', () => {
-  // This Chromium plays HLS itself; the page already runs, so the element is told otherwise in place.
-  test.beforeEach(async ({ page }) => {
-    await page.evaluate(() => {
-      const canPlayType = HTMLMediaElement.prototype.canPlayType;
-      HTMLMediaElement.prototype.canPlayType = function (type: string) {
-        return type.toLowerCase().includes('mpegurl') ? '' : canPlayType.call(this, type);
-      };
-    });
+test('an HLS station plays through hls.js, downloaded only once the station is chosen', async ({ page }) => {
+  // This Chromium says it may play HLS and then fails on the playlist: hls.js plays it wherever it runs.
+  const hlsChunks: string[] = [];
+  page.on('request', (request) => {
+    if (/\/assets\/hls-[^/]*\.js$/.test(new URL(request.url()).pathname)) hlsChunks.push(request.url());
   });
+  await openRadio(page);
+  expect(await audio(page).count()).toBe(0);
+  expect(await page.evaluate(() => document.createElement('audio').canPlayType('application/vnd.apple.mpegurl'))).not.toBe('');
+  await row(page, 'radio-country', 'ITALY').click();
+  await expect(rows(page, 'radio-station')).toHaveText(['RADIO ROMA CENTRO', 'ROMA LIVE']);
+  expect(hlsChunks).toEqual([]);
 
-  test('plays through hls.js, downloaded only once the station is chosen', async ({ page }) => {
-    const hlsChunks: string[] = [];
-    page.on('request', (request) => {
-      if (/\/assets\/hls-[^/]*\.js$/.test(new URL(request.url()).pathname)) hlsChunks.push(request.url());
-    });
-    await openRadio(page);
-    await row(page, 'radio-country', 'ITALY').click();
-    await expect(rows(page, 'radio-station')).toHaveText(['RADIO ROMA CENTRO', 'ROMA LIVE']);
-    expect(hlsChunks).toEqual([]);
-
-    await row(page, 'radio-station', 'ROMA LIVE').click();
-    await expect(status(page)).toHaveText('LIVE');
-    expect(hlsChunks).toHaveLength(1);
-    // hls.js feeds the element from Media Source: no address of the sandbox is set on it.
-    expect(await audio(page).evaluate((element: HTMLAudioElement) => element.currentSrc.startsWith('blob:'))).toBe(true);
-    const started = await audioTime(page);
-    await expect.poll(() => audioTime(page)).toBeGreaterThan(started + 0.5);
-    await expect.poll(() => requestsFor(page, '/radio/hls/segment-0.mp3')).toBe(1);
-  });
+  await row(page, 'radio-station', 'ROMA LIVE').click();
+  await expect(status(page)).toHaveText('LIVE');
+  expect(hlsChunks).toHaveLength(1);
+  // hls.js feeds the element from Media Source: no address of the sandbox is set on it.
+  expect(await audio(page).evaluate((element: HTMLAudioElement) => element.currentSrc.startsWith('blob:'))).toBe(true);
+  const started = await audioTime(page);
+  await expect.poll(() => audioTime(page)).toBeGreaterThan(started + 0.5);
+  await expect.poll(() => requestsFor(page, '/radio/hls/segment-0.mp3')).toBe(1);
+  await expect(status(page)).toHaveText('LIVE');
 });
 
 test('stations without a usable logo show the placeholder', async ({ page }) => {
@@ -232,6 +226,44 @@ test('a stall while live keeps LIVE and the pause button', async ({ page }) => {
   await expect(playPause(page)).toHaveAttribute('data-icon', 'ic__player_pause');
   await expect.poll(() => audioTime(page), { timeout: 15_000 }).toBeGreaterThan(4.5);
   await expect(status(page)).toHaveText('LIVE');
+});
+
+test.describe('a stream that fails while live', () => {
+  const sambaStream = '/radio/streams/stall-440.wav';
+
+  test('one that ends shows the error, and play starts it again', async ({ page }) => {
+    // The connection closes after the first three seconds, once.
+    await page.request.post(`${sandboxUrl}/__sandbox/fail`, { data: { path: sambaStream, mode: 'cut', times: 1 } });
+    await openRadio(page);
+    await openStation(page, 'BRAZIL', 'SAMBA SOL');
+    await expect(status(page)).toHaveText('LIVE');
+    await expect(status(page)).toHaveText('Something went wrong', { timeout: 15_000 });
+    await expect(playPause(page)).toHaveAttribute('data-icon', 'ic__player_play');
+
+    await playPause(page).click();
+    await expect(status(page)).toHaveText('LIVE');
+    expect(await requestsFor(page, sambaStream)).toBe(2);
+  });
+
+  test('one that stands still for good shows the error once the wait runs out', async ({ page }, info) => {
+    await page.request.post(`${sandboxUrl}/__sandbox/fail`, { data: { path: sambaStream, mode: 'hang', times: 1 } });
+    // The e2e build's shorter wait, read when the player opens.
+    await page.evaluate(() => window.localStorage.setItem('audio_stream__stall_ms', '4000'));
+    await openRadio(page);
+    await openStation(page, 'BRAZIL', 'SAMBA SOL');
+    await expect(status(page)).toHaveText('LIVE');
+    await expect
+      .poll(() => audio(page).evaluate((element: HTMLAudioElement) => element.readyState < HTMLMediaElement.HAVE_FUTURE_DATA && element.currentTime > 1))
+      .toBe(true);
+    await expect(status(page)).toHaveText('Something went wrong', { timeout: 15_000 });
+    await expect(playPause(page)).toHaveAttribute('data-icon', 'ic__player_play');
+    await expect.poll(() => audio(page).evaluate((element: HTMLAudioElement) => element.paused)).toBe(true);
+    await page.screenshot({ path: info.outputPath('player-failed-en.png') });
+
+    await playPause(page).click();
+    await expect(status(page)).toHaveText('LIVE');
+    expect(await requestsFor(page, sambaStream)).toBe(2);
+  });
 });
 
 test('the search filters the stations as one types, and closing it shows them all', async ({ page }, info) => {
@@ -370,3 +402,40 @@ test.describe('lists true to the level shown', () => {
     await expect(page.getByTestId('driving-apps')).toBeVisible();
   });
 });
+
+const SMALL_LANDSCAPE = { width: 732, height: 360 };
+
+for (const { locale, radio, nothingFound, back, live, failed } of [
+  { locale: 'en-US', radio: 'RADIO', nothingFound: 'NOTHING FOUND', back: 'Back', live: 'LIVE', failed: 'Something went wrong' },
+  { locale: 'ru-RU', radio: 'РАДИО', nothingFound: 'НИЧЕГО НЕ НАЙДЕНО', back: 'Назад', live: 'В ЭФИРЕ', failed: 'Что-то пошло не так' },
+]) {
+  test.describe(`on a small phone (${locale})`, () => {
+    test.use({ locale });
+
+    test('the countries and the failure states fit: no stations, a stream that ended', async ({ page }, info) => {
+      await page.request.post(`${sandboxUrl}/__sandbox/fail`, { data: { path: '/api/v1/radio/Brazil', mode: 'status', status: 500, times: 1 } });
+      await page.request.post(`${sandboxUrl}/__sandbox/fail`, { data: { path: '/radio/streams/stall-440.wav', mode: 'cut', times: 1 } });
+      await enterDrivingMode(page);
+      await page.setViewportSize(SMALL_LANDSCAPE);
+      const openRadioPage = () => page.getByTestId('driving-apps').getByRole('button', { name: radio }).click();
+      await openRadioPage();
+      await expect(rows(page, 'radio-country').first()).toBeVisible();
+      await page.screenshot({ path: info.outputPath(`countries-${locale}.png`) });
+      await row(page, 'radio-country', 'BRAZIL').click();
+      await expect(page.getByText(nothingFound)).toBeVisible();
+      await expect(page.getByTestId('radio-title')).toHaveText('BRAZIL');
+      await expectUncut(page.locator('[role="status"] > *, [data-testid="radio-title"]'));
+      await page.screenshot({ path: info.outputPath(`stations-failed-${locale}.png`) });
+
+      await page.getByRole('button', { name: back }).click();
+      await openRadioPage();
+      await openStation(page, 'BRAZIL', 'SAMBA SOL');
+      await expect(status(page)).toHaveText(live);
+      await expectUncut(page.locator('[data-testid="radio-player"] button, [data-testid="radio-status"]'));
+      await page.screenshot({ path: info.outputPath(`player-live-${locale}.png`) });
+      await expect(status(page)).toHaveText(failed, { timeout: 15_000 });
+      await expectUncut(page.locator('[data-testid="radio-player"] button, [data-testid="radio-status"]'));
+      await page.screenshot({ path: info.outputPath(`player-failed-${locale}.png`) });
+    });
+  });
+}

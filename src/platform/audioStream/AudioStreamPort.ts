@@ -1,10 +1,13 @@
-/** Where a stream player stands, in the terms the players reason in. */
+/** Where a stream player stands, in the terms the players reason in; `completed`: the stream came to its end. */
 export type AudioProcessingState = 'idle' | 'loading' | 'buffering' | 'ready' | 'completed';
 
 export interface AudioStreamListener {
   /** Each change of the processing state. */
   onState(state: AudioProcessingState): void;
-  /** A failure of the source while loading or playing (network, unsupported stream, a fatal HLS error). */
+  /**
+   * A failure of the source while loading or playing (network, unsupported stream, a fatal HLS error,
+   * or a stream that should be playing and has stood still too long).
+   */
   onError(error: Error): void;
 }
 
@@ -19,9 +22,16 @@ export interface AudioStreamPort {
    * the load.
    */
   setUrl(url: string): Promise<void>;
-  /** Plays the source it holds; rejects when there is none or the platform refuses to play. */
+  /**
+   * Plays the source it holds; after a stop it connects to the kept address again first. Rejects when
+   * there is none or the platform refuses to play; a failure of the new connection is also reported on
+   * the event stream.
+   */
   play(): Promise<void>;
-  /** Stops playing and returns to idle. The source stays: a later `play` goes on from it without `setUrl`. */
+  /**
+   * Stops playing, lets go of the connection and returns to idle. The address stays: a later `play`
+   * connects to it again without `setUrl`, so it plays the broadcast as it is then, not the old buffer.
+   */
   stop(): Promise<void>;
   listen(listener: AudioStreamListener): AudioStreamUnsubscribe;
   /**

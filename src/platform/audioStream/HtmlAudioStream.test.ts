@@ -1,7 +1,7 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AudioLoadInterrupted, type AudioProcessingState } from './AudioStreamPort';
 import type { HlsEngine, HlsEngineFactory } from './hlsEngine';
-import { HtmlAudioStream } from './HtmlAudioStream';
+import { HtmlAudioStream, STALL_LIMIT_MS } from './HtmlAudioStream';
 
 /** What the stream player touches of an audio element, with the events a test fires. */
 class FakeMediaElement extends EventTarget {
@@ -11,6 +11,7 @@ class FakeMediaElement extends EventTarget {
   plays = 0;
   pauses = 0;
   volume = 1;
+  currentTime = 0;
   error: { code: number; message: string } | null = null;
   hlsSupport = '';
 
@@ -72,8 +73,8 @@ let loadHls: ReturnType<typeof vi.fn<() => Promise<HlsEngineFactory>>>;
 let states: AudioProcessingState[];
 let errors: Error[];
 
-function newStream(appliesAppVolume = false): HtmlAudioStream {
-  const stream = new HtmlAudioStream({ element: element as unknown as HTMLAudioElement, loadHls, appliesAppVolume });
+function newStream(appliesAppVolume = false, stallLimitMs?: number): HtmlAudioStream {
+  const stream = new HtmlAudioStream({ element: element as unknown as HTMLAudioElement, loadHls, appliesAppVolume, stallLimitMs });
   stream.listen({ onState: (state) => states.push(state), onError: (error) => errors.push(error) });
   return stream;
 }
@@ -132,7 +133,7 @@ describe('loading', () => {
 });
 
 describe('stop and play', () => {
-  it('keeps the source: play goes on without a new address, through loading to ready', async () => {
+  it('a stop lets go of the connection; play connects to the kept address again, through loading to ready', async () => {
     const stream = newStream();
     const loaded = stream.setUrl('http://127.0.0.1/a.wav');
     element.fire('canplay');
@@ -140,16 +141,32 @@ describe('stop and play', () => {
     await stream.play();
     element.fire('playing');
     await stream.stop();
+    expect(element.src).toBe('');
     element.fire('canplay');
     element.fire('waiting');
+    element.fire('error');
     expect(states).toEqual(['loading', 'ready', 'idle']);
+    expect(errors).toEqual([]);
 
     await stream.play();
+    expect(element.srcSets).toEqual(['http://127.0.0.1/a.wav', 'http://127.0.0.1/a.wav']);
+    element.fire('loadstart');
     element.fire('waiting');
     element.fire('playing');
     expect(states).toEqual(['loading', 'ready', 'idle', 'loading', 'buffering', 'ready']);
-    expect(element.srcSets).toEqual(['http://127.0.0.1/a.wav']);
     expect([element.plays, element.pauses]).toEqual([2, 1]);
+  });
+
+  it('a failure of the new connection after a stop is reported on the event stream', async () => {
+    const stream = newStream();
+    const loaded = stream.setUrl('http://127.0.0.1/a.wav');
+    element.fire('canplay');
+    await loaded;
+    await stream.stop();
+    void stream.play();
+    element.error = { code: 2, message: 'network' };
+    element.fire('error');
+    expect(errors.map((error) => error.message)).toEqual(['media error 2: network']);
   });
 
   it('reports the end of a stream as completed', async () => {
@@ -178,12 +195,39 @@ describe('HLS', () => {
     await loaded;
   });
 
-  it('leaves the playlist to an element that plays HLS itself', async () => {
+  it('goes through hls.js also where the element says it may play HLS', async () => {
     element.hlsSupport = 'maybe';
     const stream = newStream();
     void stream.setUrl('http://127.0.0.1/live/index.m3u8');
-    expect(element.srcSets).toEqual(['http://127.0.0.1/live/index.m3u8']);
-    expect(loadHls).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(engines).toHaveLength(1));
+    expect(engines[0]!.source).toBe('http://127.0.0.1/live/index.m3u8');
+    expect(element.srcSets).toEqual([]);
+  });
+
+  it.each([
+    ['hls.js cannot run', () => (hlsSupported = false)],
+    ['hls.js cannot be downloaded', () => loadHls.mockRejectedValue(new Error('offline'))],
+  ])('leaves the playlist to an element that may play HLS where %s', async (_name, arrange) => {
+    arrange();
+    element.hlsSupport = 'maybe';
+    const stream = newStream();
+    void stream.setUrl('http://127.0.0.1/live/index.m3u8');
+    await vi.waitFor(() => expect(element.srcSets).toEqual(['http://127.0.0.1/live/index.m3u8']));
+    expect(engines).toEqual([]);
+  });
+
+  it('connects a new engine after a stop', async () => {
+    const stream = newStream();
+    const loaded = stream.setUrl('http://127.0.0.1/live.m3u8');
+    await vi.waitFor(() => expect(engines).toHaveLength(1));
+    element.fire('canplay');
+    await loaded;
+    await stream.stop();
+    expect(engines[0]!.destroyed).toBe(true);
+    await stream.play();
+    expect(engines).toHaveLength(2);
+    expect(engines[1]!.source).toBe('http://127.0.0.1/live.m3u8');
+    expect(engines[1]!.media).toBe(element);
   });
 
   it('fails where hls.js cannot run', async () => {
@@ -200,6 +244,91 @@ describe('HLS', () => {
     expect(errors).toHaveLength(1);
     void stream.setUrl('http://127.0.0.1/b.wav');
     expect(engines[0]!.destroyed).toBe(true);
+  });
+});
+
+describe('a stream that stands still', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  async function playing(stream: HtmlAudioStream): Promise<void> {
+    const loaded = stream.setUrl('http://127.0.0.1/a.wav');
+    element.fire('canplay');
+    await loaded;
+    await stream.play();
+    element.fire('playing');
+  }
+
+  /** Time passes with the position moving on. */
+  function playFor(ms: number, step = 250): void {
+    for (let at = 0; at < ms; at += step) {
+      vi.advanceTimersByTime(step);
+      element.currentTime += step / 1000;
+      element.fire('timeupdate');
+    }
+  }
+
+  it('fails after the limit without progress, and lets go of the connection', async () => {
+    const stream = newStream(false, 15_000);
+    await playing(stream);
+    playFor(5_000);
+    element.fire('waiting');
+    vi.advanceTimersByTime(14_999);
+    expect(errors).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(errors.map((error) => error.message)).toEqual(['the stream made no progress for 15000 ms']);
+    expect([element.pauses, element.src]).toEqual([1, '']);
+    // What the old connection still delivers changes nothing.
+    element.fire('playing');
+    expect(states.at(-1)).toBe('buffering');
+  });
+
+  it('counts only a position that moves', async () => {
+    const stream = newStream(false, 15_000);
+    await playing(stream);
+    for (let i = 0; i < 60; i++) {
+      vi.advanceTimersByTime(250);
+      element.fire('timeupdate');
+    }
+    expect(errors).toHaveLength(1);
+  });
+
+  it.each([
+    ['a short stall', () => {
+      vi.advanceTimersByTime(10_000);
+      playFor(10_000);
+    }],
+    ['a stop', (stream: HtmlAudioStream) => {
+      void stream.stop();
+      vi.advanceTimersByTime(60_000);
+    }],
+    ['the end of the stream', () => {
+      element.fire('ended');
+      vi.advanceTimersByTime(60_000);
+    }],
+    ['the end of the player', (stream: HtmlAudioStream) => {
+      void stream.dispose();
+      vi.advanceTimersByTime(60_000);
+    }],
+  ])('is no failure after %s', async (_name, then: (stream: HtmlAudioStream) => void) => {
+    const stream = newStream(false, 15_000);
+    await playing(stream);
+    then(stream);
+    expect(errors).toEqual([]);
+  });
+
+  it('waits 15 s by default', async () => {
+    const stream = newStream();
+    await playing(stream);
+    vi.advanceTimersByTime(STALL_LIMIT_MS - 1);
+    expect(errors).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(errors).toHaveLength(1);
   });
 });
 

@@ -13,7 +13,7 @@ export interface HlsEngineFactory {
   create(): HlsEngine;
 }
 
-/** hls.js is downloaded only here, when the first HLS station is chosen that the element cannot play. */
+/** hls.js is downloaded only here, when the first HLS station is chosen. */
 export async function loadHlsEngine(): Promise<HlsEngineFactory> {
   const { default: Hls } = await import('hls.js');
   return {

@@ -85,7 +85,8 @@ describe('processing states', () => {
     ['loading while live', live, 'loading', live],
     ['ready', { ...none, isLoading: true }, 'ready', live],
     ['ready after a failure', failed, 'ready', live],
-    ['completed', none, 'completed', live],
+    ['the end of the stream while live', live, 'completed', failed],
+    ['the end of the stream while loading', { ...none, isLoading: true, isStarted: true }, 'completed', failed],
     ['idle while live', live, 'idle', live],
     ['idle while loading', { ...none, isLoading: true }, 'idle', { ...none, isLoading: true }],
     ['an error while live', live, 'error', failed],
@@ -161,6 +162,17 @@ describe('starting', () => {
     expect(player.status).toBe('errorRequest');
     player.onPlayPause();
     expect([player.status, player.showsProgress]).toEqual(['errorRequest', true]);
+    await vi.advanceTimersByTimeAsync(START_DELAY_MS - 1);
+    expect(stream.urls).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(stream.urls).toEqual([RESOLVED, RESOLVED]);
+  });
+
+  it('after the stream ends, play waits 1 s and loads again', async () => {
+    const player = await livePlayer();
+    stream.report('completed');
+    expect([player.status, player.isPlaying]).toEqual(['errorRequest', false]);
+    player.onPlayPause();
     await vi.advanceTimersByTimeAsync(START_DELAY_MS - 1);
     expect(stream.urls).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(1);

@@ -163,8 +163,16 @@ export class RadioPlayerState {
           this.isError = false;
         });
         return;
-      case 'ready':
       case 'completed':
+        // A live stream has no end: one that ends has lost its connection.
+        this._setState(() => {
+          this.isError = true;
+          this.isPlaying = false;
+          this.isLoading = false;
+          this.isStarted = false;
+        });
+        return;
+      case 'ready':
         this._setState(() => {
           this.isLoading = false;
           this.isStarted = true;
