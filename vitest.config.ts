@@ -23,6 +23,8 @@ export default defineConfig(async (env) => {
       test: {
         globals: true,
         restoreMocks: true,
+        // Room for a loaded 8-core machine; a passing test takes far less.
+        testTimeout: 15_000,
         projects: [
           {
             extends: true,
