@@ -23,7 +23,7 @@ describe('ApplicationWidget', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const report = vi.spyOn(crashReporter, 'captureException').mockImplementation(() => undefined);
     frame.broken = true;
-    render(<ApplicationWidget orientation={orientation} support={async () => undefined} />);
+    render(<ApplicationWidget orientation={orientation} />);
 
     expect(screen.getByRole('heading', { name: 'Something went wrong' })).toBeInTheDocument();
     expect(report).toHaveBeenCalledWith(new Error('frame broken'), expect.objectContaining({ stackTrace: expect.any(String) }));
