@@ -63,6 +63,7 @@ async function weatherRequests(page: Page): Promise<Array<{ query: Record<string
 
 const dashboard = (page: Page) => page.getByTestId('driving-page-DrivingSettingsScreen');
 const weatherTile = (page: Page) => page.getByTestId('weather-tile');
+const RU_NOT_AVAILABLE = 'Нет данных';
 
 async function openDashboard(page: Page, settingsTitle = 'SETTINGS'): Promise<void> {
   await enterDrivingMode(page);
@@ -137,7 +138,7 @@ const WEATHER_FAILURES: Array<[string, (page: Page) => Promise<unknown>]> = [
 ];
 
 for (const [name, failure] of WEATHER_FAILURES) {
-  test(`after ${name} the weather tile says its weather is not available`, async ({ page }) => {
+  test(`after ${name} the weather tile says its weather is not available`, async ({ page }, info) => {
     await openGarage(page);
     await storeLastLocation(page, CHICAGO);
     await failure(page);
@@ -145,6 +146,9 @@ for (const [name, failure] of WEATHER_FAILURES) {
     await expect(weatherTile(page).getByText('No data', { exact: true })).toBeVisible();
     await expect(weatherTile(page).getByRole('progressbar')).toHaveCount(0);
     expect(await weatherRequests(page)).toHaveLength(1);
+    await expectDashboardFits(page);
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: info.outputPath('dashboard-not-available-en.png') });
   });
 }
 
@@ -245,5 +249,16 @@ test.describe('in Russian', () => {
     await expectDashboardFits(page);
     await page.waitForTimeout(300);
     await page.screenshot({ path: info.outputPath('dashboard-ru.png') });
+
+    // A failed answer: the stored weather stays under the notice.
+    await page.getByTestId('driving-bar-exit').click();
+    await page.setViewportSize(PORTRAIT);
+    await page.request.post(`${sandboxUrl}/__sandbox/fail`, { data: { path: '/data/2.5/weather', mode: 'status', status: 500 } });
+    await openDashboard(page, 'НАСТРОЙКИ');
+    await expect(weatherTile(page).getByText(RU_NOT_AVAILABLE, { exact: true })).toBeVisible();
+    await expect(weatherTile(page).getByTestId('weather-temperature')).toHaveText('11°C');
+    await expectDashboardFits(page);
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: info.outputPath('dashboard-not-available-ru.png') });
   });
 });

@@ -90,3 +90,24 @@ test('the finish screen stores the pick behind the count and opens the connected
   await page.waitForTimeout(800);
   await page.screenshot({ path: info.outputPath('garage-after-finish.png') });
 });
+
+test('on a weak signal, with an intake that never answers, the first start and the finish screen go on', async ({ page }) => {
+  test.setTimeout(60_000);
+  await page.request.post(`${sandboxUrl}/__sandbox/fail`, { data: { path: '/2/httpapi', mode: 'drop' } });
+  await page.goto('/');
+  await expect(page.getByTestId('route-OnboardingScreen')).toBeVisible();
+  await next(page).click();
+  await expect(activeTab(page)).toHaveText('Alerts');
+
+  await page.goto('/gallery.html?view=first-car');
+  await page.getByRole('button', { name: 'Continue' }).click();
+  const sheet = page.getByRole('dialog');
+  await sheet.getByRole('button', { name: '2021' }).click();
+  await sheet.getByRole('button', { name: 'Toyota' }).click();
+  await sheet.getByRole('button', { name: 'RAV4' }).click();
+  await sheet.getByRole('button', { name: /^XLE/ }).first().click();
+  await expect(page.getByRole('heading', { name: 'Your car supports smart connectivity' })).toBeVisible({ timeout: 20_000 });
+  await page.getByRole('button', { name: 'Later' }).click();
+  await expect(page.getByTestId('route-GarageScreen')).toBeVisible();
+  expect(await amplitudeEvents(page, 'Car Added to Garage')).toEqual([]);
+});

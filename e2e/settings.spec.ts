@@ -81,3 +81,20 @@ test('switching to miles in the units screen shows the garage status in miles', 
   await page.waitForTimeout(800);
   await page.screenshot({ path: info.outputPath('garage-miles.png'), fullPage: true });
 });
+
+test('on a weak signal, with an intake that never answers, the start, the settings button and the units button answer at once', async ({
+  page,
+}) => {
+  await page.request.post(`${sandboxUrl}/__sandbox/fail`, { data: { path: '/2/httpapi', mode: 'drop' } });
+  await openGarage(page);
+  await openSettings(page);
+  await page.getByRole('button', { name: 'Enter demo mode' }).click();
+  await expect(page.getByRole('button', { name: 'Leave demo mode' })).toBeVisible();
+  await page.getByRole('button', { name: 'Units' }).click();
+  await expect(page.getByRole('heading', { level: 1, name: 'Units' })).toBeVisible();
+  await back(page).click();
+  await expect(page.getByRole('heading', { level: 1, name: 'Settings' })).toBeVisible();
+  await back(page).click();
+  await expect(page.getByText('Demo mode', { exact: true })).toBeVisible();
+  expect(await (await page.request.get(`${sandboxUrl}/__sandbox/received/amplitude`)).json()).toEqual([]);
+});

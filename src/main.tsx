@@ -26,13 +26,15 @@ const crashReportOptions = {
   enableWatchdogTerminationTracking: false,
 };
 
-/** The crash reporter's UI binding: the React root hands every error it meets to crash reporting. */
+/**
+ * The crash reporter's UI binding: the React root hands every error it meets to crash reporting. Errors an
+ * error boundary caught are reported by the boundary itself.
+ */
 function bindRoot(container: HTMLElement): Root {
   const report = (error: unknown, info: { componentStack?: string }) =>
     crashReporter.captureException(error, { stackTrace: info.componentStack });
   return createRoot(container, {
     onUncaughtError: report,
-    onCaughtError: report,
     onRecoverableError: report,
   });
 }

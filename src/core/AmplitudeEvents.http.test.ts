@@ -98,17 +98,20 @@ describe('AmplitudeEvents over HTTP', () => {
 
   it('sends an event made while another send is under way at once, done once it is queued', async () => {
     const { amplitude } = await setUp();
-    await sandboxControl('fail', { path: '/2/httpapi', mode: 'slow', delayMs: 300, times: 1 });
+    await sandboxControl('fail', { path: '/2/httpapi', mode: 'slow', delayMs: 1500, times: 1 });
     await amplitude.openLoadingScreen();
     await amplitude.openMainScreen('has_car', false);
     // Both were queued before the slow answer came.
     expect(await receivedEvents()).toEqual([]);
 
-    await expect.poll(async () => (await receivedEvents()).map((e) => e.event_type)).toEqual(['Loading Screen', 'Main Screen']);
+    await expect
+      .poll(async () => (await receivedEvents()).map((e) => e.event_type), { timeout: 5_000 })
+      .toEqual(['Loading Screen', 'Main Screen']);
   });
 
   it('is not held by an intake that never answers: the unanswered events arrive later, each once', async () => {
-    const quick: AmplitudeStarter = (settings) => startAmplitude({ ...settings, requestTimeoutMillis: 300 });
+    // Short enough for a test, long enough for an answered upload on a busy machine.
+    const quick: AmplitudeStarter = (settings) => startAmplitude({ ...settings, requestTimeoutMillis: 2_000 });
     const { amplitude } = await setUp(quick);
     await expect.poll(async () => (await uploads()).length).toBe(1); // the group, sent by init
     await sandboxControl('fail', { path: '/2/httpapi', mode: 'drop', times: 1 });

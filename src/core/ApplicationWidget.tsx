@@ -3,9 +3,13 @@ import { screenOrientation as defaultOrientation, type ScreenOrientationPort } f
 import { Application } from './Application';
 import { localization } from './localization';
 import { Navigator } from './navigation/Navigator';
+import { installRenderFaultHook } from './renderFaultTestHook';
 import { RootScreen } from './RootScreen';
+import { RouteErrorBoundary } from './RouteErrorBoundary';
 import { ColorsApp } from './ui/ColorsApp';
 import { ContactSupportContext, storedVehiclesContactSupport, type ContactSupport } from './ui/contactSupport';
+import { ErrorBoundary } from './ui/ErrorBoundary';
+import { RenderErrorPanel } from './ui/RenderErrorPanel';
 import styles from './ApplicationWidget.module.css';
 
 export interface ApplicationWidgetProps {
@@ -16,6 +20,11 @@ export interface ApplicationWidgetProps {
 
 /** The application's first route: the start-up screen. */
 const rootRoute = () => <RootScreen />;
+
+/** The whole frame failed to render: its button draws it afresh, and the start leads on to the garage. */
+function RestartApplication({ reset }: { reset: () => void }) {
+  return <RenderErrorPanel onTap={reset} />;
+}
 
 function themeStyle(): CSSProperties {
   const theme = ColorsApp.isGeneralTheme;
@@ -31,6 +40,10 @@ export function ApplicationWidget({ orientation = defaultOrientation, support }:
   });
 
   useEffect(() => {
+    if (__E2E__) installRenderFaultHook();
+  }, []);
+
+  useEffect(() => {
     const apply = (locale: string) => {
       document.documentElement.lang = locale;
     };
@@ -44,7 +57,9 @@ export function ApplicationWidget({ orientation = defaultOrientation, support }:
   return (
     <ContactSupportContext.Provider value={contact}>
       <div className={styles.app} style={themeStyle()}>
-        <Navigator initialRoute={rootRoute} />
+        <ErrorBoundary fallback={RestartApplication}>
+          <Navigator initialRoute={rootRoute} routeBoundary={RouteErrorBoundary} />
+        </ErrorBoundary>
       </div>
     </ContactSupportContext.Provider>
   );

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore, type PointerEvent, type ReactNode } from 'react';
+import { Fragment, useEffect, useRef, useState, useSyncExternalStore, type ComponentType, type PointerEvent, type ReactNode } from 'react';
 import { backButton as defaultBackButton, type BackButtonPort } from '../../platform/backButton';
 import { NavigatorContext, RouteContext } from './NavigatorContext';
 import { NavigatorState, type RouteBuilder, type RouteEntry, type RoutePhase } from './NavigatorState';
@@ -10,10 +10,12 @@ export interface NavigatorProps {
   /** Opened when the stack is empty at mount. */
   initialRoute?: RouteBuilder;
   backButton?: BackButtonPort;
+  /** Drawn around each route's content, inside the route (so it sees its route and the navigator). */
+  routeBoundary?: ComponentType<{ children: ReactNode }>;
 }
 
 /** Draws the route stack and hands the system's back action to it. */
-export function Navigator({ navigator: given, initialRoute, backButton = defaultBackButton }: NavigatorProps) {
+export function Navigator({ navigator: given, initialRoute, backButton = defaultBackButton, routeBoundary = Fragment }: NavigatorProps) {
   const [navigator] = useState(() => {
     const state = given ?? new NavigatorState();
     // The first route is there from the first paint.
@@ -38,7 +40,7 @@ export function Navigator({ navigator: given, initialRoute, backButton = default
     <NavigatorContext.Provider value={navigator}>
       <div className={styles.navigator} data-testid="navigator">
         {entries.map((entry) => (
-          <RouteView key={entry.id} entry={entry} phase={entry.phase} active={entry === top} />
+          <RouteView key={entry.id} entry={entry} phase={entry.phase} active={entry === top} boundary={routeBoundary} />
         ))}
       </div>
     </NavigatorContext.Provider>
@@ -50,13 +52,18 @@ interface RouteViewProps {
   phase: RoutePhase;
   /** Only the top route takes input; the ones beneath stay mounted but inert. */
   active: boolean;
+  boundary: ComponentType<{ children: ReactNode }>;
 }
 
-function RouteView({ entry, phase, active }: RouteViewProps) {
+function RouteView({ entry, phase, active, boundary: Boundary }: RouteViewProps) {
   const [content] = useState<ReactNode>(() => entry.builder(entry.handle));
   const animation = { animationDuration: `${entry.transitionMs}ms` };
   const inert = !active;
-  const routed = <RouteContext.Provider value={entry.handle}>{content}</RouteContext.Provider>;
+  const routed = (
+    <RouteContext.Provider value={entry.handle}>
+      <Boundary>{content}</Boundary>
+    </RouteContext.Provider>
+  );
 
   if (entry.kind === 'sheet') {
     return (
