@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useState } from 'react';
+import { useWidgetState } from '../../../../lib/arch/useWidgetState';
 import { Injector } from '../../../../core/Injector';
 import { tr } from '../../../../core/localization';
 import { Spinner } from '../../../../core/ui/Spinner';
@@ -37,13 +37,7 @@ function playerDeps(given: Partial<RadioPlayerDeps> = {}): RadioPlayerDeps {
 
 /** Plays one station: its logo, name and status, play and pause, the favourite toggle and the volume. */
 export function RadioPlayer({ radio, startOnOpen, onBack, onFav, deps }: RadioPlayerProps) {
-  const [, rebuild] = useReducer((count: number) => count + 1, 0);
-  const [state] = useState(() => new RadioPlayerState(radio, onFav, playerDeps(deps), rebuild, startOnOpen));
-
-  useEffect(() => {
-    state.initState();
-    return () => state.dispose();
-  }, [state]);
+  const state = useWidgetState((rebuild) => new RadioPlayerState(radio, onFav, playerDeps(deps), rebuild, startOnOpen));
 
   const status = state.status === 'errorRequest' ? tr('errorRequest') : upperCased(tr(state.status));
   return (
