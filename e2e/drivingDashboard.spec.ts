@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, sandboxUrl } from './fixtures';
-import { amplitudeEvents, enterDrivingMode, openGarage, PORTRAIT } from './driving';
+import { amplitudeEvents, enterDrivingMode, openDrivingScreen, openGarage, PORTRAIT } from './driving';
+import { LANGUAGES, texts, type Language } from './garageSetup';
 
 const CHICAGO = { lat: 41.8781, lng: -87.6298 };
 
@@ -262,3 +263,52 @@ test.describe('in Russian', () => {
     await page.screenshot({ path: info.outputPath('dashboard-not-available-ru.png') });
   });
 });
+
+// The smallest landscape phone the dashboard is laid out for.
+const SMALL_LANDSCAPE = { width: 732, height: 360 };
+const LOCALES: Record<Language, string> = {
+  en: 'en-US',
+  ru: 'ru-RU',
+  de: 'de-DE',
+  es: 'es-ES',
+  fr: 'fr-FR',
+  it: 'it-IT',
+  ja: 'ja-JP',
+  ko: 'ko-KR',
+  tr: 'tr-TR',
+};
+
+for (const language of LANGUAGES) {
+  test.describe(`in ${language} at ${SMALL_LANDSCAPE.width}×${SMALL_LANDSCAPE.height}`, () => {
+    test.use({ locale: LOCALES[language] });
+
+    test('the no-location text reads whole', async ({ page }, info) => {
+      const t = texts(language);
+      await openGarage(page);
+      await enterDrivingMode(page);
+      await page.setViewportSize(SMALL_LANDSCAPE);
+      // The apps page scrolls sideways at this width: the dashboard opens by its index.
+      await openDrivingScreen(page, 4);
+      await expect(dashboard(page)).toBeVisible();
+      const notice = weatherTile(page).getByText(t('noGeolocationWeather'));
+      await expect(notice).toBeVisible();
+      // Fitted in a frame of its own (and again once the web font is in): wait for the fit, which a cut text never reaches.
+      await expect
+        .poll(() =>
+          notice.evaluate((element) => {
+            const box = element.getBoundingClientRect();
+            const tile = element.closest('[data-testid="weather-tile"]')!.getBoundingClientRect();
+            return (
+              element.scrollHeight <= element.clientHeight + 1 &&
+              element.scrollWidth <= element.clientWidth + 1 &&
+              box.top >= tile.top - 1 &&
+              box.bottom <= tile.bottom + 1
+            );
+          }),
+        )
+        .toBe(true);
+      await expectDashboardFits(page);
+      await page.screenshot({ path: info.outputPath(`dashboard-no-location-${language}-small.png`) });
+    });
+  });
+}

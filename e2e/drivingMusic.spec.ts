@@ -152,6 +152,29 @@ test('a long title is cut with an ellipsis, a long track shows 100:00, a single 
   expect((await methods(page)).filter((method) => method === 'next_track' || method === 'previous_track')).toEqual([]);
 });
 
+test('a track picture that fails to load leaves its square empty, in the tracks list and in a group', async ({ page }, info) => {
+  const music = await openMusic(page);
+  const expectEmptySquare = async (scope: Locator) => {
+    const artwork = scope.getByRole('button', { name: /^BROKEN COVER/ }).getByTestId('music-artwork');
+    await artwork.scrollIntoViewIfNeeded();
+    // No broken-image glyph and no icon: the dark square alone.
+    await expect(artwork).toHaveAttribute('data-shows', 'nothing');
+    await expect(artwork.locator('img, svg')).toHaveCount(0);
+    await expect(artwork).toHaveCSS('background-color', 'rgb(65, 67, 77)');
+    const box = await artwork.boundingBox();
+    expect([box?.width, box?.height]).toEqual([72, 72]);
+  };
+  await expectEmptySquare(music.getByTestId('music-tracks'));
+  await page.screenshot({ path: info.outputPath('broken-track-list.png') });
+
+  await music.getByRole('navigation').getByRole('button').nth(2).click();
+  await music.getByRole('button', { name: 'ROAD TRIP' }).click();
+  const group = music.getByTestId('music-group');
+  await expect(group.getByText('3 SONGS')).toBeVisible();
+  await expectEmptySquare(group);
+  await page.screenshot({ path: info.outputPath('broken-track-group.png') });
+});
+
 test('the web build without a library shows that it is not supported', async ({ page }, info) => {
   const music = await openMusic(page, null);
   await expect(music.getByRole('heading', { name: 'MUSIC LIBRARY UNAVAILABLE' })).toBeVisible();

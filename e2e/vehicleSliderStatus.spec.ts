@@ -1,5 +1,5 @@
 import { test, expect, sandboxUrl } from './fixtures';
-import { openGarage } from './garageSetup';
+import { openGarage, texts } from './garageSetup';
 
 type Box = { x: number; y: number; width: number; height: number };
 
@@ -76,6 +76,23 @@ test.describe('car status', () => {
     expect(bubble?.width).toBeCloseTo(98, 0);
     await page.screenshot({ path: info.outputPath('status-fuel.png'), fullPage: true });
   });
+
+  for (const [units, distance, pressure] of [
+    ['metric', 'км', 'кПа'],
+    ['imperial', 'миль', 'psi'],
+  ] as const) {
+    test(`in Russian the ${units} units read as Russian words`, async ({ page }, info) => {
+      const t = texts('ru');
+      await page.goto(`/gallery.html?view=vehicle-status&vehicle=fuel&units=${units}&lang=ru`);
+      const fuel = page.getByRole('region', { name: t('fuelLevel') });
+      await expect(fuel).toContainText(distance);
+      const odometer = page.getByRole('region', { name: t('odometer') });
+      await expect(odometer.getByText(distance, { exact: true })).toBeVisible();
+      await expect(page.locator('[data-tyre="topLeft"]')).toContainText(pressure);
+      await expect(page.getByTestId('vehicle-detail')).not.toContainText(/\b(km|mi|kPa)\b/);
+      await page.screenshot({ path: info.outputPath(`status-ru-${units}.png`), fullPage: true });
+    });
+  }
 
   test('a demo electric vehicle shows the demo pill and the charging icon', async ({ page }, info) => {
     await page.goto('/gallery.html?view=vehicle-status&vehicle=electric');

@@ -70,6 +70,25 @@ describe('translation files', () => {
   });
 
   // The catalogue picker tells the trim step by its header text.
+  // The unit words beside values, in each language's own writing.
+  it.each<[SupportedLanguage, string, string, string, string]>([
+    ['en', 'km', 'mi', 'kPa', 'psi'],
+    ['ru', 'км', 'миль', 'кПа', 'psi'],
+    ['it', 'km', 'mi', 'kPa', 'psi'],
+    ['de', 'km', 'mi', 'kPa', 'psi'],
+    ['es', 'km', 'mi', 'kPa', 'psi'],
+    ['fr', 'km', 'mi', 'kPa', 'psi'],
+    ['tr', 'km', 'mil', 'kPa', 'psi'],
+    ['ko', 'km', '마일', 'kPa', 'psi'],
+    ['ja', 'km', 'マイル', 'kPa', 'psi'],
+  ])('write the units in %s as %s, %s, %s and %s', (language, km, mi, kPa, psi) => {
+    const table = tables[language];
+    expect([table.km, table.mi, table.kPa, table.psi]).toEqual([km, mi, kPa, psi]);
+    // The units screen names the same words it shows beside the values.
+    expect(table.metric).toContain(`(${km})`);
+    expect(table.kPaL).toContain(`(${kPa})`);
+  });
+
   it.each(SUPPORTED_LANGUAGES)('give the trim step a header of its own in %s', (language) => {
     const table = tables[language];
     expect([table.yearOfManufacture, table.selectCarBrand]).not.toContain(table.trim);

@@ -132,13 +132,15 @@ describe('DrivingMusicWidget', () => {
     expect(setUp.events.tapMusicScreen.mock.calls).toEqual([['albums'], ['playlists']]);
   });
 
-  it('a failed track picture is not replaced', async () => {
+  it('a failed track picture is not replaced: its square stays empty', async () => {
     await openPage();
     const row = await screen.findByRole('button', { name: /BROKEN COVER/ });
     const artwork = within(row).getByTestId('music-artwork');
     expect(artwork.querySelector('img')).toHaveAttribute('src', BROKEN_ARTWORK);
     fireEvent.error(artwork.querySelector('img')!);
-    expect(artwork).toHaveAttribute('data-shows', 'preview');
+    expect(artwork).toHaveAttribute('data-shows', 'nothing');
+    // Neither the failed picture (the browser's glyph) nor the icon.
+    expect(artwork).toBeEmptyDOMElement();
   });
 
   it('tapping the active tab records the tap again and keeps the list', async () => {

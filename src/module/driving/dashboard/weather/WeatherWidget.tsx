@@ -16,11 +16,11 @@ function isMap(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** A dimmed explanation with a large dash at the right. */
+/** A dimmed explanation with a large dash at the right; on a narrow phone a long one takes a third line rather than lose its end. */
 function NoticeLine({ text }: { text: string }) {
   return (
     <div className={styles.notice}>
-      <AutoSizeText text={text} fontSize={20} minFontSize={16} maxLines={2} className={styles.noticeText} />
+      <AutoSizeText text={text} fontSize={20} minFontSize={16} maxLines={2} wrapAtFloor className={styles.noticeText} />
       <span className={styles.dash} aria-hidden="true">
         -
       </span>
