@@ -22,7 +22,6 @@ export interface AppConfig {
   sentryDsn: string;
   /** Absent when Firebase is not configured for this build. */
   firebaseOptions: Record<string, string> | null;
-  facebookAppId: string;
 }
 
 export function toAppConfig(raw: RawSettings): AppConfig {
@@ -47,7 +46,6 @@ export function toAppConfig(raw: RawSettings): AppConfig {
     amplitudeServerUrl: raw.VITE_AMPLITUDE_SERVER_URL,
     sentryDsn: raw.VITE_SENTRY_DSN,
     firebaseOptions: Object.keys(firebase).length > 0 ? firebase : null,
-    facebookAppId: raw.VITE_FACEBOOK_APP_ID,
   };
 }
 

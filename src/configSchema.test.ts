@@ -20,7 +20,6 @@ const valid: Record<string, string> = {
   VITE_AMPLITUDE_SERVER_URL: 'https://amplitude.example.com/2/httpapi',
   VITE_SENTRY_DSN: 'https://public@sentry.example.com/42',
   VITE_FIREBASE_OPTIONS: '{}',
-  VITE_FACEBOOK_APP_ID: '1234',
 };
 
 describe('validateSettings', () => {

@@ -13,8 +13,7 @@ export type SettingKind =
   | 'hex32'
   | 'url' // a full http(s) address of a service, path included
   | 'dsn'
-  | 'json' // a JSON object; "{}" means not configured
-  | 'digits';
+  | 'json'; // a JSON object; "{}" means not configured
 
 export const SETTINGS = {
   VITE_BACKEND_URL: 'baseUrl',
@@ -36,7 +35,6 @@ export const SETTINGS = {
   VITE_AMPLITUDE_SERVER_URL: 'url',
   VITE_SENTRY_DSN: 'dsn',
   VITE_FIREBASE_OPTIONS: 'json',
-  VITE_FACEBOOK_APP_ID: 'digits',
 } as const satisfies Record<string, SettingKind>;
 
 export type SettingName = keyof typeof SETTINGS;
@@ -58,7 +56,6 @@ const RULES: Record<SettingKind, { test: (v: string) => boolean; expected: strin
   url: { test: isServiceUrl, expected: 'an address such as https://host/path' },
   dsn: { test: isDsn, expected: 'a Sentry DSN such as https://key@host/1' },
   json: { test: isJsonObject, expected: 'a JSON object ("{}" when not configured)' },
-  digits: { test: (v) => /^[0-9]+$/.test(v), expected: 'digits' },
 };
 
 function isHostName(v: string): boolean {

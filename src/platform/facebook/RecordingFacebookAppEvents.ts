@@ -1,3 +1,4 @@
+import { RecentList } from '../../lib/RecentList';
 import type { FacebookAppEventsPort, FacebookEventParams } from './FacebookAppEventsPort';
 
 export type FacebookCall =
@@ -11,8 +12,13 @@ export type FacebookCall =
  * `failWith` makes every call fail (tests).
  */
 export class RecordingFacebookAppEvents implements FacebookAppEventsPort {
-  readonly calls: FacebookCall[] = [];
+  private readonly _calls = new RecentList<FacebookCall>();
   failWith: Error | undefined;
+
+  /** The newest calls, oldest first: a bounded few, as this runs in a release build too. */
+  get calls(): readonly FacebookCall[] {
+    return this._calls.items;
+  }
 
   async setUserId(userId: string): Promise<void> {
     this._record({ op: 'setUserId', userId });
@@ -35,7 +41,7 @@ export class RecordingFacebookAppEvents implements FacebookAppEventsPort {
   }
 
   private _record(call: FacebookCall): void {
-    this.calls.push(call);
+    this._calls.push(call);
     if (this.failWith) throw this.failWith;
   }
 }

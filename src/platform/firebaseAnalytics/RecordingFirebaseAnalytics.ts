@@ -1,3 +1,4 @@
+import { RecentList } from '../../lib/RecentList';
 import type { FirebaseAnalyticsPort, FirebaseEventParams } from './FirebaseAnalyticsPort';
 
 export type FirebaseCall =
@@ -9,16 +10,21 @@ export type FirebaseCall =
  * may make every call fail with `failWith`).
  */
 export class RecordingFirebaseAnalytics implements FirebaseAnalyticsPort {
-  readonly calls: FirebaseCall[] = [];
+  private readonly _calls = new RecentList<FirebaseCall>();
   failWith: Error | undefined;
 
+  /** The newest calls, oldest first: a bounded few, as this runs in a release build too. */
+  get calls(): readonly FirebaseCall[] {
+    return this._calls.items;
+  }
+
   async setUserId(userId: string): Promise<void> {
-    this.calls.push({ op: 'setUserId', userId });
+    this._calls.push({ op: 'setUserId', userId });
     if (this.failWith) throw this.failWith;
   }
 
   async logEvent(name: string, params?: FirebaseEventParams): Promise<void> {
-    this.calls.push(params === undefined ? { op: 'logEvent', name } : { op: 'logEvent', name, params });
+    this._calls.push(params === undefined ? { op: 'logEvent', name } : { op: 'logEvent', name, params });
     if (this.failWith) throw this.failWith;
   }
 }

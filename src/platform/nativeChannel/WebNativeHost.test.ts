@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { AndroidPlatformChannel } from '../../core/analytics/AndroidPlatformChannel';
 import { IosPlatformChannel } from '../../core/analytics/IosPlatformChannel';
 import { MarliskIntegrate } from '../../core/analytics/MarliskIntegrate';
+import { RECENT_LIMIT } from '../../lib/RecentList';
 import { CALL_CHANNEL, MissingPluginException, PlatformException, type MethodChannelFactory } from './MethodChannelPort';
 import { installNativeHostTestHook, StoredOverrides, type NativeHostTestHook } from './nativeHostTestHook';
 import { UnansweredChannel, WebNativeHost } from './WebNativeHost';
@@ -19,6 +20,14 @@ const factoryOf =
 
 describe('WebNativeHost', () => {
   beforeEach(() => window.localStorage.clear());
+
+  it('keeps only a bounded few of its newest calls and bound identifiers', async () => {
+    const host = newHost();
+    for (let i = 0; i < RECENT_LIMIT + 20; i += 1) await host.invokeMethod('set_user_id', `u${i}`);
+    expect(host.calls).toHaveLength(RECENT_LIMIT);
+    expect(host.calls.at(-1)).toEqual({ method: 'set_user_id', argument: `u${RECENT_LIMIT + 19}` });
+    expect(host.syncedUserIds).toHaveLength(RECENT_LIMIT);
+  });
 
   it('creates the anonymous id once and keeps it across restarts', async () => {
     const first = await new MarliskIntegrate(new AndroidPlatformChannel(factoryOf(newHost()))).getUserTokens();

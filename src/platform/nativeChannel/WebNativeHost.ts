@@ -1,3 +1,4 @@
+import { RecentList } from '../../lib/RecentList';
 import {
   MissingPluginException,
   PlatformException,
@@ -33,9 +34,8 @@ const NO_LIBRARY = { error: 'music_library_unavailable', result: [] };
  * end-to-end tests give it one (with a small player over it).
  */
 export class WebNativeHost implements MethodChannelPort {
-  readonly calls: NativeHostCall[] = [];
-  /** The identifiers bound through "set_user_id", in order (kept for this run only). */
-  readonly syncedUserIds: string[] = [];
+  private readonly _calls = new RecentList<NativeHostCall>();
+  private readonly _syncedUserIds = new RecentList<string>();
   /** The authorization the last "request_music_permission" granted, for this run. */
   private _requestedAuthorization: string | null | undefined;
   private readonly _player: WebMusicPlayer;
@@ -51,6 +51,16 @@ export class WebNativeHost implements MethodChannelPort {
     this._player = new WebMusicPlayer((id) => this._library()?.track(id)?.name ?? null, now);
   }
 
+  /** The newest calls, oldest first: a bounded few, as the browser's release build runs this host too. */
+  get calls(): readonly NativeHostCall[] {
+    return this._calls.items;
+  }
+
+  /** The newest identifiers bound through "set_user_id", in order (kept for this run only). */
+  get syncedUserIds(): readonly string[] {
+    return this._syncedUserIds.items;
+  }
+
   /** The anonymous identifier, created on the first request and kept afterwards. */
   anonymousId(): string {
     let id = this._storage.getItem(ANONYMOUS_ID_KEY);
@@ -62,7 +72,7 @@ export class WebNativeHost implements MethodChannelPort {
   }
 
   async invokeMethod(method: string, argument: ChannelValue = null): Promise<ChannelValue> {
-    this.calls.push({ method, argument });
+    this._calls.push({ method, argument });
     const failure = this._overrides().failing?.[method];
     if (failure !== undefined) throw new PlatformException('host_error', failure);
     return this._answer(method, argument);
@@ -76,7 +86,7 @@ export class WebNativeHost implements MethodChannelPort {
         return { anonymous: this.anonymousId(), internal: this._overrides().internalId ?? null };
       case 'set_user_id':
         if (typeof argument !== 'string') throw new PlatformException('bad_argument', 'set_user_id needs a text');
-        this.syncedUserIds.push(argument);
+        this._syncedUserIds.push(argument);
         return null;
       default:
         return this._music(method, argument);
