@@ -10,25 +10,28 @@ const GENERATED = ['capacitor.settings.gradle', 'app/capacitor.build.gradle'];
 // Build output and synced web assets are no part of the project.
 const SKIPPED = ['build', '.gradle', join('app', 'build'), join('app', 'src', 'main', 'assets'), 'capacitor-cordova-android-plugins'];
 
+/** Runs a command; its exit status, 0 when it succeeded. */
 function run(command, args, env = {}) {
   const result = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
-  if (result.status !== 0) process.exit(result.status ?? 1);
+  return result.status ?? 1;
+}
+
+function syncCopy() {
+  cpSync('android', COPY, { recursive: true, filter: (source) => !SKIPPED.includes(relative('android', source)) });
+  // The copy sits beside android/, so its generated paths to node_modules read the same.
+  const status = run('npx', ['cap', 'sync', 'android'], { CAP_WEB_DIR: process.env.CAP_WEB_DIR ?? 'dist-e2e', CAP_ANDROID_PATH: COPY });
+  if (status !== 0) return status;
+  const stale = GENERATED.filter((file) => readFileSync(join(COPY, file), 'utf8') !== readFileSync(join('android', file), 'utf8'));
+  if (stale.length === 0) return 0;
+  console.error(`The Android project's plugin lists are out of date (${stale.join(', ')}): run npx cap sync android and commit them.`);
+  return 1;
 }
 
 rmSync(COPY, { recursive: true, force: true });
+let status;
 try {
-  cpSync('android', COPY, {
-    recursive: true,
-    filter: (source) => !SKIPPED.includes(relative('android', source)),
-  });
-  // The copy sits beside android/, so its generated paths to node_modules read the same.
-  run('npx', ['cap', 'sync', 'android'], { CAP_WEB_DIR: process.env.CAP_WEB_DIR ?? 'dist-e2e', CAP_ANDROID_PATH: COPY });
-  const stale = GENERATED.filter((file) => readFileSync(join(COPY, file), 'utf8') !== readFileSync(join('android', file), 'utf8'));
-  if (stale.length > 0) {
-    console.error(`The Android project's plugin lists are out of date (${stale.join(', ')}): run npx cap sync android and commit them.`);
-    process.exit(1);
-  }
+  status = syncCopy();
 } finally {
   rmSync(COPY, { recursive: true, force: true });
 }
-run(process.execPath, ['scripts/check-web-assets.mjs']);
+process.exitCode = status !== 0 ? status : run(process.execPath, ['scripts/check-web-assets.mjs']);
