@@ -468,7 +468,7 @@ test.describe('in Russian', () => {
 
     await searchPanel(page).getByRole('button', { name: /Cafe Moskau/ }).click();
     await expect(placeCard(page)).toHaveAttribute('data-layout', 'detail');
-    await expect(placeCard(page).getByTestId('place-distance')).toHaveText(/^\d+(,\d+)?km$/);
+    await expect(placeCard(page).getByTestId('place-distance')).toHaveText(/^\d+(,\d+)?км$/);
     await expectInside(placeCard(page), mapPage(page));
     await expectNoCutText(placeCard(page));
     await settled(page, pins(page).last());
