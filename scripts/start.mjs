@@ -50,7 +50,9 @@ async function answers(url) {
 
 async function whenReady() {
   const since = Date.now();
-  while (!stopping && Date.now() - since < READY_LIMIT_MS) {
+  while (Date.now() - since < READY_LIMIT_MS) {
+    // A signal sets this while the loop waits on its fetches.
+    if (stopping) return false;
     const [sandbox, app] = await Promise.all([answers(`${sandboxUrl}/__sandbox/health`), answers(appUrl)]);
     if (sandbox && app) return true;
     await new Promise((resolve) => setTimeout(resolve, 200));
