@@ -1,4 +1,4 @@
-import { useState, type CSSProperties, type Key, type ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import { List, useDynamicRowHeight, type RowComponentProps } from 'react-window';
 
 /** Rows drawn beyond the visible ones at each end, so a swipe does not outrun the drawing. */
@@ -12,10 +12,13 @@ interface RowData<T> {
   renderRow: (item: T, index: number) => ReactNode;
 }
 
+// A row's layout stays inside it: a row drawn anew does not lay out the others.
+const CONTAINED: CSSProperties = { contain: 'layout style' };
+
 function WindowedRow<T>({ index, style, ariaAttributes, items, renderRow }: RowComponentProps<RowData<T>>) {
   const item = items[index];
   return (
-    <div style={style} {...ariaAttributes}>
+    <div style={{ ...CONTAINED, ...style }} {...ariaAttributes}>
       {item === undefined ? null : renderRow(item, index)}
     </div>
   );
@@ -23,8 +26,6 @@ function WindowedRow<T>({ index, style, ariaAttributes, items, renderRow }: RowC
 
 export interface WindowedListProps<T> {
   items: readonly T[];
-  /** A key that stays with its item when the list is filtered, where its items tell themselves apart. */
-  itemKey: (item: T, index: number) => Key;
   renderRow: (item: T, index: number) => ReactNode;
   /** Every row's height, its gap included; rows of their own height are measured when absent. */
   rowHeight?: number;
@@ -38,10 +39,12 @@ export interface WindowedListProps<T> {
   'data-testid'?: string;
 }
 
-/** A list that draws only the rows in view, and those just beyond. */
+/**
+ * A list that draws only the rows in view, and those just beyond. A row keeps its place, not its item:
+ * after a filter the rows drawn show the new items instead of being built again.
+ */
 export function WindowedList<T>({
   items,
-  itemKey,
   renderRow,
   rowHeight,
   estimatedRowHeight = 64,
@@ -62,10 +65,6 @@ export function WindowedList<T>({
       rowProps={rowProps}
       rowCount={items.length}
       rowHeight={rowHeight ?? measured}
-      rowKey={(index) => {
-        const item = items[index];
-        return item === undefined ? index : itemKey(item, index);
-      }}
       overscanCount={OVERSCAN}
       defaultHeight={DEFAULT_VIEWPORT}
       scrollElement={scrollElement}

@@ -14,8 +14,6 @@ export const SEARCH_DEBOUNCE_MS = 250;
 /** A row of one line of name; longer names and a missing number make it higher. */
 const CONTACT_ROW_HEIGHT = 64;
 
-// An address book may hold one id twice; the place tells them apart.
-const contactKey = (contact: Contact, index: number): string => `${contact.id}-${index}`;
 
 /** The contacts whose name holds the query, whatever its case; a contact without a name never matches. */
 export function matchingContacts(contacts: readonly Contact[], query: string): Contact[] {
@@ -183,7 +181,6 @@ export function PhoneContactsWidget({ deps }: { deps: PhoneDeps }) {
         className={styles.list}
         aria-label={tr('contacts')}
         items={_data}
-        itemKey={contactKey}
         estimatedRowHeight={CONTACT_ROW_HEIGHT}
         renderRow={_createListItem}
       />

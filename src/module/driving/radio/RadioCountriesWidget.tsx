@@ -15,7 +15,6 @@ export interface RadioCountriesWidgetProps {
   scrollElement?: HTMLElement | null;
 }
 
-const countryKey = (country: RadioCountry): string => country.country;
 
 /** The directory's countries with their station counts. */
 export function RadioCountriesWidget({ countries, onTap, scrollElement = null }: RadioCountriesWidgetProps) {
@@ -25,7 +24,6 @@ export function RadioCountriesWidget({ countries, onTap, scrollElement = null }:
       className={styles.list}
       data-testid="radio-countries"
       items={countries}
-      itemKey={countryKey}
       rowHeight={RADIO_ROW_HEIGHT}
       scrollElement={scrollElement}
       renderRow={(country) => (

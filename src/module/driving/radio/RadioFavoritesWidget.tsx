@@ -12,7 +12,6 @@ export interface RadioFavoritesWidgetProps {
   scrollElement?: HTMLElement | null;
 }
 
-const stationKey = (radio: Radio): string => radio.stationuuid;
 
 /** The stored favourites, or a notice that there are none yet. */
 export function RadioFavoritesWidget({ onTap, favorites, scrollElement = null }: RadioFavoritesWidgetProps) {
@@ -22,7 +21,6 @@ export function RadioFavoritesWidget({ onTap, favorites, scrollElement = null }:
       className={styles.list}
       data-testid="radio-favorites"
       items={favorites}
-      itemKey={stationKey}
       rowHeight={RADIO_ROW_HEIGHT}
       scrollElement={scrollElement}
       renderRow={(radio) => <RadioStationListItem radio={radio} onTap={onTap} />}

@@ -10,7 +10,6 @@ export interface RadioStationWidgetProps {
   scrollElement?: HTMLElement | null;
 }
 
-const stationKey = (radio: Radio): string => radio.stationuuid;
 
 /** The stations of one country; nothing at all when it has none. */
 export function RadioStationWidget({ stations, onTap, scrollElement = null }: RadioStationWidgetProps) {
@@ -20,7 +19,6 @@ export function RadioStationWidget({ stations, onTap, scrollElement = null }: Ra
       className={styles.list}
       data-testid="radio-stations"
       items={stations}
-      itemKey={stationKey}
       rowHeight={RADIO_ROW_HEIGHT}
       scrollElement={scrollElement}
       renderRow={(radio) => <RadioStationListItem radio={radio} onTap={onTap} />}

@@ -1,0 +1,322 @@
+// Long-list benchmark (a report, not a test), at 4x CPU in headless Chromium against the sandbox, on a
+// 732x360 landscape phone: the time from a tap to the first rows on screen and the longest task meanwhile,
+// for 20, 2,000 and 20,000 stations, 20 and 20,000 countries and 20 and 2,000 contacts, each beside the
+// list of 20 in the same run; the time from a keystroke in the station search to its result on screen;
+// and how smooth scrolling the long lists is by Chromium's frame reporter, beside a plain list.
+//   npm run bench:lists            (RUNS=3 SANDBOX_PORT=... APP_PORT=... to change the defaults)
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { build } from 'vite';
+import { median, percentile, withBenchRig } from './benchTools.mjs';
+
+const sandboxPort = process.env.SANDBOX_PORT ?? '8787';
+const appPort = Number(process.env.APP_PORT ?? '4173');
+const runs = Number(process.env.RUNS ?? '3');
+const work = join(tmpdir(), `bench-lists-${process.pid}`);
+const appDir = join(work, 'app');
+const plainDir = join(work, 'plain');
+const sandbox = `http://127.0.0.1:${sandboxPort}`;
+
+const RATE = 4;
+const PORTRAIT = { width: 412, height: 915 };
+const LANDSCAPE = { width: 732, height: 360 };
+const ROW_HEIGHT = 72;
+const ANSWERS = { experience: '3', service_car: 'Self', important: 'Timely service, Location tracking', vehicles_count: '1' };
+const FIXTURE_COUNTRIES = 6;
+// The sandbox's generated station names; the search's expected results follow from them.
+const GENRES = ['Rock', 'Jazz', 'News', 'Pop', 'Talk', 'Classic', 'Dance', 'Folk'];
+const stationNames = (country, count) => Array.from({ length: count }, (_, i) => `${GENRES[i % GENRES.length]} ${country} ${i + 1}`);
+const KEYS = ['7', '7'];
+const FRAME_CATEGORY = 'disabled-by-default-devtools.timeline.frame';
+
+/**
+ * A fresh landscape phone of two device pixels per CSS pixel, as phones have (at one, Chromium scrolls
+ * lists on the main thread to keep LCD text); its CPU `rate` times slower; nothing leaves the machine.
+ */
+async function throttledPage(browser, rate, viewport) {
+  const context = await browser.newContext({ viewport, deviceScaleFactor: 2, hasTouch: true });
+  const page = await context.newPage();
+  await page.route(/^(?!https?:\/\/(127\.0\.0\.1|localhost)[:/]).*/, (route) => route.abort());
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  return { context, page, cdp };
+}
+
+/** The plain list: the stations' row rules over plain rows, all of them drawn. */
+function plainPage(count) {
+  const css = readFileSync('src/module/driving/radio/radioLists.module.css', 'utf8');
+  const rule = (name) => css.match(new RegExp(`\\.${name} \\{[^}]*\\}`))?.[0] ?? '';
+  const rows = Array.from(
+    { length: count },
+    (_, i) => `<div class="item"><button class="row"><span class="logo"></span><span class="name">ROCK PLAIN ${i + 1}</span></button></div>`,
+  ).join('');
+  return `<!doctype html><html><head><meta name="viewport" content="width=device-width"><style>
+*{box-sizing:border-box}body{margin:0;background:#21232a;color:#fff;font-family:sans-serif}:root{--color-card:#2c2f39}
+.scroll{height:100vh;overflow-y:auto}.logo{flex:none;width:48px;height:48px;border-radius:50%;background:#4a4f5e}
+${rule('item')}${rule('row')}${rule('name')}.name{font-size:22px}
+</style></head><body><div class="scroll" data-testid="plain-list">${rows}</div></body></html>`;
+}
+
+// Records, in the page, when a tap or a key lands and when what it waits for is first on screen, and the long tasks.
+const probe = () => {
+  const bench = { started: undefined, painted: undefined, waiting: undefined, longTasks: [] };
+  window.__bench = bench;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) bench.longTasks.push({ start: entry.startTime, duration: entry.duration });
+  }).observe({ type: 'longtask', buffered: true });
+  const start = () => {
+    if (bench.waiting && bench.started === undefined) bench.started = performance.now();
+  };
+  document.addEventListener('click', start, true);
+  document.addEventListener('keydown', start, true);
+  let seen = false;
+  // Runs only while something is awaited: a frame loop of its own would keep the page drawing.
+  const check = () => {
+    // What a check saw in the frame before has been painted by now.
+    if (seen) {
+      bench.painted = performance.now();
+      return;
+    }
+    const waiting = bench.waiting;
+    if (waiting && bench.started !== undefined) {
+      const rows = [...document.querySelectorAll(waiting.rows)];
+      const first = rows[0]?.textContent ?? null;
+      seen = waiting.first === undefined ? rows.length > 0 : waiting.first === null ? rows.length === 0 : first === waiting.first;
+    }
+    requestAnimationFrame(check);
+  };
+  bench.arm = (rows, first) => {
+    bench.started = undefined;
+    bench.painted = undefined;
+    seen = false;
+    bench.waiting = { rows, first };
+    requestAnimationFrame(check);
+  };
+};
+
+/** Runs `act` (a tap or a key), then waits for the rows it brings to be painted: the time and the longest task in it. */
+async function measure(page, rows, act, first) {
+  await page.evaluate(([selector, expected]) => window.__bench.arm(selector, expected), [rows, first]);
+  await act();
+  await page.waitForFunction(() => window.__bench.painted !== undefined, null, { timeout: 120_000 });
+  // Long tasks are reported after they end.
+  await page.waitForTimeout(300);
+  return page.evaluate(() => {
+    const { started, painted, longTasks } = window.__bench;
+    const inside = longTasks.filter((task) => task.start + task.duration >= started && task.start <= painted);
+    return { time: painted - started, longest: Math.max(0, ...inside.map((task) => task.duration)) };
+  });
+}
+
+async function sandboxState(body) {
+  await fetch(`${sandbox}/__sandbox/state`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+}
+
+/** A fresh phone in the driving mode's apps page, at full speed; the measured steps run at 4x. */
+async function drivingPage(browser, contacts) {
+  const { context, page, cdp } = await throttledPage(browser, 1, PORTRAIT);
+  await page.addInitScript(
+    ({ answers, book }) => {
+      localStorage.setItem('screen__onboard_passed', 'true');
+      localStorage.setItem('props__user_data', JSON.stringify(answers));
+      if (book) localStorage.setItem('contacts__test', JSON.stringify({ permission: 'granted', contacts: book }));
+    },
+    { answers: ANSWERS, book: contacts },
+  );
+  await page.addInitScript(probe);
+  await page.goto(`http://127.0.0.1:${appPort}/`);
+  await page.getByTestId('driving-mode-card').click();
+  await page.waitForFunction(() => window.__quorvaneScreenOrientation?.requested().at(-1) === 'landscape');
+  await page.setViewportSize(LANDSCAPE);
+  await page.getByTestId('driving-apps').waitFor();
+  // Let the start settle before the slow phone takes over.
+  await page.waitForTimeout(500);
+  return { context, page, cdp };
+}
+
+const appButton = (page, name) => page.getByTestId('driving-apps').getByRole('button', { name, exact: true });
+const countryRow = (page, name) => page.getByTestId('radio-country').filter({ hasText: new RegExp(`^${name.toUpperCase()}\\d`) });
+
+/** Scrolls the element under `selector` down by mouse-wheel gestures at 4x; the frame reporter's trace meanwhile. */
+async function scrollFrames(browser, page, cdp, selector) {
+  const box = await page.locator(selector).first().boundingBox();
+  await page.waitForTimeout(500);
+  await browser.startTracing(page, { categories: [FRAME_CATEGORY] });
+  for (let i = 0; i < 6; i++) {
+    await cdp.send('Input.synthesizeScrollGesture', {
+      x: Math.round(box.x + box.width / 2),
+      y: Math.round(box.y + Math.min(box.height, LANDSCAPE.height - 80) / 2),
+      xDistance: 0,
+      yDistance: -1500,
+      gestureSourceType: 'mouse',
+      speed: 1500,
+    });
+  }
+  const trace = JSON.parse((await browser.stopTracing()).toString('utf8'));
+  return frameFigures(trace.traceEvents ?? trace);
+}
+
+/** The share of frames the reporter calls partial or dropped, and the 95th percentile of gaps between drawn frames. */
+function frameFigures(events) {
+  // The page's own compositor: the layer tree that draws most.
+  const byTree = new Map();
+  for (const event of events) {
+    if (event.name !== 'DrawFrame') continue;
+    const tree = `${event.pid}:${event.args?.layerTreeId}`;
+    byTree.set(tree, [...(byTree.get(tree) ?? []), event.ts]);
+  }
+  const [tree, times = []] = [...byTree].sort((a, b) => b[1].length - a[1].length)[0] ?? [];
+  times.sort((a, b) => a - b);
+  const gaps = times.slice(1).map((ts, i) => (ts - times[i]) / 1000);
+  const states = new Map();
+  for (const event of events) {
+    if (event.name !== 'PipelineReporter' || event.ph !== 'b') continue;
+    const reporter = event.args?.frame_reporter ?? event.args?.chrome_frame_reporter;
+    if (!reporter || `${event.pid}:${reporter.layer_tree_host_id}` !== tree) continue;
+    states.set(reporter.state, (states.get(reporter.state) ?? 0) + 1);
+  }
+  const count = (name) => states.get(name) ?? 0;
+  const frames = count('STATE_PRESENTED_ALL') + count('STATE_PRESENTED_PARTIAL') + count('STATE_DROPPED');
+  const bad = count('STATE_PRESENTED_PARTIAL') + count('STATE_DROPPED');
+  return { frames, badShare: frames === 0 ? NaN : bad / frames, p95Gap: percentile(gaps, 95), drawn: times.length };
+}
+
+const STATION_SIZES = [20, 2000, 20_000];
+const stationCountry = (count) => ({ 20: 'Small', 2000: 'Mid', 20000: 'Big' })[count];
+
+async function stationsRun(browser) {
+  await fetch(`${sandbox}/__sandbox/reset`, { method: 'POST' });
+  for (const count of STATION_SIZES) await sandboxState({ radioCountry: { country: stationCountry(count), stations: count } });
+  const results = {};
+  for (const count of STATION_SIZES) {
+    const { context, page, cdp } = await drivingPage(browser);
+    await appButton(page, 'RADIO').click();
+    await countryRow(page, stationCountry(count)).waitFor();
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: RATE });
+    const shown = await measure(page, '[data-testid="radio-station"]', () => countryRow(page, stationCountry(count)).click());
+    const result = { ...shown, keys: [] };
+    if (count !== 2000) {
+      await page.getByRole('button', { name: 'Search' }).click();
+      await page.getByRole('searchbox').waitFor();
+      await page.waitForTimeout(300);
+      const names = stationNames(stationCountry(count), count);
+      let query = '';
+      for (const key of KEYS) {
+        query += key;
+        const expected = names.find((name) => name.toLowerCase().includes(query))?.toUpperCase() ?? null;
+        result.keys.push(await measure(page, '[data-testid="radio-station"]', () => page.keyboard.press(key), expected));
+      }
+      await page.getByRole('searchbox').fill('');
+      await page.getByTestId('radio-station').first().waitFor();
+    }
+    if (count === 20_000) result.scroll = await scrollFrames(browser, page, cdp, '[data-testid="radio-stations"]');
+    results[count] = result;
+    await context.close();
+  }
+  return results;
+}
+
+const COUNTRY_SIZES = [20, 20_000];
+
+async function countriesRun(browser) {
+  const results = {};
+  for (const count of COUNTRY_SIZES) {
+    await fetch(`${sandbox}/__sandbox/reset`, { method: 'POST' });
+    await sandboxState({ radioCountries: count - FIXTURE_COUNTRIES });
+    const { context, page, cdp } = await drivingPage(browser);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: RATE });
+    const result = await measure(page, '[data-testid="radio-country"]', () => appButton(page, 'RADIO').click());
+    if (count === 20_000) result.scroll = await scrollFrames(browser, page, cdp, '[data-testid="radio-countries"]');
+    results[count] = result;
+    await context.close();
+  }
+  return results;
+}
+
+const CONTACT_SIZES = [20, 2000];
+const NAMES = ['Anna', 'Boris', 'Carl Nilsson', 'Dana', 'Евгения Ангелова'];
+const book = (count) =>
+  Array.from({ length: count }, (_, i) => ({
+    id: String(i + 1),
+    displayName: `${NAMES[i % NAMES.length]} ${i + 1}`,
+    phones: i % 7 === 6 ? [] : [{ number: String(100_000 + i) }],
+  }));
+
+async function contactsRun(browser) {
+  const results = {};
+  for (const count of CONTACT_SIZES) {
+    const { context, page, cdp } = await drivingPage(browser, book(count));
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: RATE });
+    const rows = '[data-testid="driving-page-DrivingPhoneWidget"] [role="list"] button';
+    const result = await measure(page, rows, () => appButton(page, 'PHONE').click());
+    if (count === 2000) result.scroll = await scrollFrames(browser, page, cdp, '[data-testid="driving-page-DrivingPhoneWidget"] [role="list"]');
+    results[count] = result;
+    await context.close();
+  }
+  return results;
+}
+
+async function plainRun(browser) {
+  const { context, page, cdp } = await throttledPage(browser, RATE, LANDSCAPE);
+  await page.goto(`http://127.0.0.1:${appPort + 1}/plain.html`);
+  await page.getByTestId('plain-list').waitFor();
+  const scroll = await scrollFrames(browser, page, cdp, '[data-testid="plain-list"]');
+  await context.close();
+  return { scroll };
+}
+
+async function main() {
+  rmSync(work, { recursive: true, force: true });
+  await build({ mode: 'e2e', logLevel: 'warn', build: { outDir: appDir, emptyOutDir: true } });
+  mkdirSync(plainDir, { recursive: true });
+  // Enough rows for every gesture to scroll the whole way.
+  writeFileSync(join(plainDir, 'plain.html'), plainPage(Math.ceil((6 * 1500) / ROW_HEIGHT) + 40));
+  await withBenchRig({ sandboxPort, sites: [[appDir, appPort], [plainDir, appPort + 1]], work }, async (browser) => {
+    const passes = [];
+    for (let i = 0; i < runs; i++) {
+      passes.push({ stations: await stationsRun(browser), countries: await countriesRun(browser), contacts: await contactsRun(browser), plain: await plainRun(browser) });
+    }
+    report(passes);
+  });
+}
+
+function report(passes) {
+  const med = (pick) => median(passes.map(pick));
+  const ms = (v) => (Number.isFinite(v) ? `${Math.round(v)} ms` : '-');
+  const ms1 = (v) => (Number.isFinite(v) ? `${v.toFixed(1)} ms` : '-');
+  const ratio = (a, b) => (Number.isFinite(a) && Number.isFinite(b) && b > 0 ? `${(a / b).toFixed(2)}x` : '-');
+  const pct = (v) => (Number.isFinite(v) ? `${(v * 100).toFixed(1)} %` : '-');
+  const pad = (text, width) => String(text).padStart(width);
+  console.log(`Long lists at ${RATE}x CPU, median of ${runs} passes, headless Chromium ${LANDSCAPE.width}x${LANDSCAPE.height}, sandbox backend, ${new Date().toISOString().slice(0, 10)}`);
+  console.log('list                 first rows  / list of 20   ratio   longest task / list of 20   ratio');
+  const line = (name, kind, size, base) => {
+    const time = med((p) => p[kind][size].time);
+    const baseTime = med((p) => p[kind][base].time);
+    const longest = med((p) => p[kind][size].longest);
+    const baseLongest = med((p) => p[kind][base].longest);
+    console.log(`${name.padEnd(20)} ${pad(ms(time), 10)} / ${pad(ms(baseTime), 10)}  ${pad(ratio(time, baseTime), 6)}  ${pad(ms(longest), 12)} / ${pad(ms(baseLongest), 10)}  ${pad(ratio(longest, baseLongest), 6)}`);
+  };
+  for (const size of STATION_SIZES) line(`${size} stations`, 'stations', size, 20);
+  for (const size of COUNTRY_SIZES) line(`${size} countries`, 'countries', size, 20);
+  for (const size of CONTACT_SIZES) line(`${size} contacts`, 'contacts', size, 20);
+  console.log('station search        keystroke -> result painted / 20 stations   ratio   longest task');
+  KEYS.forEach((key, i) => {
+    const time = med((p) => p.stations[20_000].keys[i]?.time);
+    const base = med((p) => p.stations[20].keys[i]?.time);
+    const query = KEYS.slice(0, i + 1).join('');
+    console.log(`  "${query}" in 20000${' '.repeat(14 - query.length)} ${pad(ms(time), 10)} / ${pad(ms(base), 10)}         ${pad(ratio(time, base), 6)}  ${pad(ms(med((p) => p.stations[20_000].keys[i]?.longest)), 8)}`);
+  });
+  console.log('scrolling (6 wheel gestures)   partial or dropped frames   p95 drawn-frame gap / plain list   ratio   frames');
+  const plainGap = med((p) => p.plain.scroll.p95Gap);
+  const scrollLine = (name, pick) => {
+    const gap = med((p) => pick(p).scroll.p95Gap);
+    console.log(`  ${name.padEnd(28)} ${pad(pct(med((p) => pick(p).scroll.badShare)), 14)}              ${pad(ms1(gap), 8)} / ${pad(ms1(plainGap), 8)}     ${pad(ratio(gap, plainGap), 6)}  ${pad(med((p) => pick(p).scroll.frames), 6)}`);
+  };
+  scrollLine('20000 stations', (p) => p.stations[20_000]);
+  scrollLine('20000 countries', (p) => p.countries[20_000]);
+  scrollLine('2000 contacts', (p) => p.contacts[2000]);
+  scrollLine('plain list', (p) => p.plain);
+}
+
+await main();
