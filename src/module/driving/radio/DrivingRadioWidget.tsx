@@ -1,5 +1,6 @@
-import { useEffect, useReducer, useState } from 'react';
+import { useState } from 'react';
 import { tr } from '../../../core/localization';
+import { useWidgetState } from '../../../lib/arch/useWidgetState';
 import { Spinner } from '../../../core/ui/Spinner';
 import { SliverFingerAppBarDelegate } from '../../../core/ui/SliverFingerAppBarDelegate';
 import { DActionBarWidget } from './DActionBarWidget';
@@ -25,22 +26,9 @@ export interface DrivingRadioWidgetProps {
 
 /** Internet radio of the driving mode: countries, their stations, favourites, search and the player. */
 export function DrivingRadioWidget({ onBack, deps }: DrivingRadioWidgetProps) {
-  const [, rebuild] = useReducer((count: number) => count + 1, 0);
   // The lists draw the rows that this area shows.
   const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
-  const [state] = useState(
-    () =>
-      new DrivingRadioWidgetState({
-        onBack,
-        rebuild,
-        deps,
-      }),
-  );
-
-  useEffect(() => {
-    state.initState();
-    return () => state.dispose();
-  }, [state]);
+  const state = useWidgetState((rebuild) => new DrivingRadioWidgetState({ onBack, rebuild, deps }));
 
   const { body, presenter } = state;
   if (body.kind === 'player') {
