@@ -3,9 +3,13 @@
 // swiping through every card and back is by Chromium's own frame reporter, beside a plain page with the
 // same scroll-snap row built and served the same way in the same run.
 //   npm run bench:garage            (PASSES=5 SIZES=10,30 STATES=1 SANDBOX_PORT=... APP_PORT=... to change the defaults)
-import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+// BASE=<git commit> also builds that commit of the app and swipes it in the same run, pass by pass beside
+// this one, for a comparison that the machine's load does not skew.
+// TRACE_MAIN=1 also records the main thread and writes each swipe's trace to the temporary folder.
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve as resolvePath } from 'node:path';
 import { build } from 'vite';
 import { median, throttledPage, withBenchRig } from './benchTools.mjs';
 import { frameFigures, startFrameTrace } from './frameTrace.mjs';
@@ -17,6 +21,9 @@ const sizes = (process.env.SIZES ?? '1,10,30').split(',').map(Number);
 const work = join(tmpdir(), `bench-garage-${process.pid}`);
 const appDir = join(work, 'app');
 const plainDir = join(work, 'plain');
+const base = process.env.BASE;
+const baseSrc = join(work, 'base-src');
+const baseDir = join(work, 'base');
 const ANSWERS = { experience: '3', service_car: 'Self', important: 'Timely service, Location tracking', vehicles_count: '1' };
 const USER = 'anon-bench-garage';
 
@@ -33,6 +40,12 @@ ${rule('row')}.row::-webkit-scrollbar{display:none}${rule('page')}${rule('spaced
 
 async function buildAll() {
   await build({ mode: 'e2e', logLevel: 'warn', build: { outDir: appDir, emptyOutDir: true } });
+  if (base) {
+    mkdirSync(baseSrc, { recursive: true });
+    execFileSync('sh', ['-c', `git archive ${JSON.stringify(base)} | tar -x -C ${JSON.stringify(baseSrc)}`]);
+    symlinkSync(resolvePath('node_modules'), join(baseSrc, 'node_modules'));
+    await build({ root: baseSrc, mode: 'e2e', logLevel: 'warn', build: { outDir: baseDir, emptyOutDir: true } });
+  }
   mkdirSync(plainDir, { recursive: true });
   for (const count of sizes) writeFileSync(join(plainDir, `plain-${count}.html`), plainPage(count));
 }
@@ -119,7 +132,9 @@ async function swipe(page, cdp, count) {
   }
   const position = await page.evaluate(() => document.querySelector('[data-testid="vehicles-slider"]').scrollLeft);
   if (position > 1) throw new Error(`the row did not come back to its first card (at ${position})`);
-  return frameFigures(await stop());
+  const events = await stop();
+  if (process.env.TRACE_MAIN) writeFileSync(join(tmpdir(), `bench-garage-trace-${count}-${Date.now()}.json`), JSON.stringify(events));
+  return frameFigures(events);
 }
 
 // Records, in the page, when the first card is first painted on screen with the garage's slide ended.
@@ -150,7 +165,7 @@ const cardsProbe = () => {
   requestAnimationFrame(check);
 };
 
-async function appRun(browser, count) {
+async function appRun(browser, count, port = appPort) {
   await fetch(`http://127.0.0.1:${sandboxPort}/__sandbox/reset`, { method: 'POST' });
   await fetch(`http://127.0.0.1:${sandboxPort}/__sandbox/state`, {
     method: 'POST',
@@ -168,7 +183,7 @@ async function appRun(browser, count) {
   );
   await page.addInitScript(cardsProbe);
   // The first start stores the user's vehicles; the restart is what is measured.
-  await page.goto(`http://127.0.0.1:${appPort}/`);
+  await page.goto(`http://127.0.0.1:${port}/`);
   await inPage(page, new Function(`return () => document.querySelectorAll('[data-testid="garage-card"]').length >= ${count}`)());
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.reload();
@@ -192,7 +207,7 @@ async function plainRun(browser, count) {
 async function main() {
   rmSync(work, { recursive: true, force: true });
   await buildAll();
-  const sites = [[appDir, appPort], [plainDir, appPort + 1]];
+  const sites = [[appDir, appPort], [plainDir, appPort + 1], ...(base ? [[baseDir, appPort + 2]] : [])];
   await withBenchRig({ sandboxPort, sites, work }, async (browser) => {
     console.log(`Garage at 4x CPU, median of ${passes} passes, headless Chromium 412x915, sandbox backend, ${new Date().toISOString().slice(0, 10)}`);
     console.log('Frames from Chromium\'s frame reporter while the row moves, swiped card by card to the last and back;');
@@ -201,27 +216,34 @@ async function main() {
     for (const count of sizes) {
       const app = [];
       const plain = [];
+      const baseline = [];
       for (let i = 0; i < passes; i++) {
+        if (base) baseline.push(await appRun(browser, count, appPort + 2));
         app.push(await appRun(browser, count));
         if (count > 1) plain.push(await plainRun(browser, count));
       }
-      const of = (runs, key) => median(runs.map((run) => run.frames?.[key]));
-      const pct = (v) => (Number.isFinite(v) ? `${(v * 100).toFixed(1)} %` : '-');
-      const ms = (v) => (Number.isFinite(v) ? `${v.toFixed(1)} ms` : '-');
-      const ratio = of(app, 'drawGapP95') / of(plain, 'drawGapP95');
-      console.log(
-        [
-          String(count).padStart(8),
-          ms(median(app.map((run) => run.cardsPainted))).padStart(19),
-          `${of(app, 'frames') || '-'} / ${of(plain, 'frames') || '-'}`.padStart(18),
-          `${pct(of(app, 'partialOrDropped'))} / ${pct(of(plain, 'partialOrDropped'))}`.padStart(30),
-          `${ms(of(app, 'drawGapP95'))} / ${ms(of(plain, 'drawGapP95'))}`.padStart(31),
-          Number.isFinite(ratio) ? `${ratio.toFixed(2)}x` : '-',
-        ].join('  '),
-      );
-      if (process.env.STATES) for (const [name, runs] of [['app', app], ['plain', plain]]) console.log(`    ${name}: ${runs.map((run) => JSON.stringify(run.frames?.states ?? {})).join(' ')}`);
+      for (const [name, runs] of base ? [[base, baseline], ['this', app]] : [['', app]]) printRow(count, name, runs, plain);
+      if (process.env.STATES) for (const [name, runs] of [['base', baseline], ['app', app], ['plain', plain]]) if (runs.length) console.log(`    ${name}: ${runs.map((run) => JSON.stringify(run.frames?.states ?? {})).join(' ')}`);
     }
   });
+}
+
+/** One line of the table: the medians of the passes. */
+function printRow(count, name, app, plain) {
+  const of = (runs, key) => median(runs.map((run) => run.frames?.[key]));
+  const pct = (v) => (Number.isFinite(v) ? `${(v * 100).toFixed(1)} %` : '-');
+  const ms = (v) => (Number.isFinite(v) ? `${v.toFixed(1)} ms` : '-');
+  const ratio = of(app, 'drawGapP95') / of(plain, 'drawGapP95');
+  console.log(
+    [
+      `${String(count).padStart(8)}${name ? ` ${name.slice(0, 10)}` : ''}`,
+      ms(median(app.map((run) => run.cardsPainted))).padStart(19),
+      `${of(app, 'frames') || '-'} / ${of(plain, 'frames') || '-'}`.padStart(18),
+      `${pct(of(app, 'partialOrDropped'))} / ${pct(of(plain, 'partialOrDropped'))}`.padStart(30),
+      `${ms(of(app, 'drawGapP95'))} / ${ms(of(plain, 'drawGapP95'))}`.padStart(31),
+      Number.isFinite(ratio) ? `${ratio.toFixed(2)}x` : '-',
+    ].join('  '),
+  );
 }
 
 await main();

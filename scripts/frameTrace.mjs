@@ -3,7 +3,7 @@
 // frames. Only frames inside the page's "frames-start"/"frames-end" user-timing marks count.
 import { percentile } from './benchTools.mjs';
 
-const CATEGORIES = ['disabled-by-default-devtools.timeline.frame', 'blink.user_timing', '__metadata'];
+const CATEGORIES = ['disabled-by-default-devtools.timeline.frame', 'blink.user_timing', '__metadata', ...(process.env.TRACE_MAIN ? ['devtools.timeline', 'disabled-by-default-devtools.timeline.stack', 'v8.execute'] : [])];
 
 /** Starts a trace on the page's CDP session; `stop()` ends it and yields its events. */
 export async function startFrameTrace(cdp) {
