@@ -57,6 +57,14 @@ const probe = () => {
     }
     return true;
   };
+  // A control can be tapped once its route has come in and it lies on the screen.
+  bench.tappable = (selector) => {
+    const element = document.querySelector(selector);
+    const route = element?.closest('[data-route-phase]');
+    if (!element || (route && route.getAttribute('data-route-phase') !== 'shown')) return false;
+    const rect = element.getBoundingClientRect();
+    return rect.width > 0 && rect.height > 0 && rect.left >= 0 && rect.top >= 0 && rect.right <= innerWidth && rect.bottom <= innerHeight;
+  };
   const seen = {};
   const check = () => {
     // What a check saw in the frame before has been painted by now.
@@ -90,9 +98,9 @@ function inPage(page, value, arg, timeout = 20_000) {
   );
 }
 
-/** Taps the centre of the first element of `selector`, as a finger would. */
+/** Taps the centre of the first element of `selector` once it can be tapped, as a finger would. */
 async function tapOn(page, selector) {
-  await inPage(page, (sel) => document.querySelector(sel) !== null, selector);
+  await inPage(page, (sel) => window.__bench.tappable(sel), selector);
   const box = await page.evaluate((sel) => {
     const rect = document.querySelector(sel).getBoundingClientRect();
     return { x: rect.x + rect.width / 2, y: rect.y + rect.height / 2 };
