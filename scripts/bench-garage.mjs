@@ -1,20 +1,29 @@
-// Garage benchmark (a report, not a test): for garages of 1, 10 and 30 vehicles, the time from a restart
-// to the cards on screen, and how smooth swiping through the cards is at 4× CPU (a mid-range phone),
-// beside a plain page with the same scroll-snap row built and served the same way in the same run.
-//   npm run bench:garage            (PASSES=5 SANDBOX_PORT=... APP_PORT=... to change the defaults)
-import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+// Garage benchmark (a report, not a test): for garages of 1, 10 and 30 vehicles at 4× CPU (a mid-range
+// phone), the time from a restart to the first card on screen with the garage's slide ended, and how smooth
+// swiping through every card and back is by Chromium's own frame reporter, beside a plain page with the
+// same scroll-snap row built and served the same way in the same run.
+//   npm run bench:garage            (PASSES=5 SIZES=10,30 STATES=1 SANDBOX_PORT=... APP_PORT=... to change the defaults)
+// BASE=<git commit> also builds that commit of the app and swipes it in the same run, pass by pass beside
+// this one, for a comparison that the machine's load does not skew.
+// TRACE_MAIN=1 also records the main thread and writes each swipe's trace to the temporary folder.
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve as resolvePath } from 'node:path';
 import { build } from 'vite';
-import { median, percentile, throttledPage, withBenchRig } from './benchTools.mjs';
+import { median, throttledPage, withBenchRig } from './benchTools.mjs';
+import { frameFigures, startFrameTrace } from './frameTrace.mjs';
 
 const sandboxPort = process.env.SANDBOX_PORT ?? '8787';
 const appPort = Number(process.env.APP_PORT ?? '4173');
 const passes = Number(process.env.PASSES ?? '5');
-const sizes = [1, 10, 30];
+const sizes = (process.env.SIZES ?? '1,10,30').split(',').map(Number);
 const work = join(tmpdir(), `bench-garage-${process.pid}`);
 const appDir = join(work, 'app');
 const plainDir = join(work, 'plain');
+const base = process.env.BASE;
+const baseSrc = join(work, 'base-src');
+const baseDir = join(work, 'base');
 const ANSWERS = { experience: '3', service_car: 'Self', important: 'Timely service, Location tracking', vehicles_count: '1' };
 const USER = 'anon-bench-garage';
 
@@ -31,36 +40,83 @@ ${rule('row')}.row::-webkit-scrollbar{display:none}${rule('page')}${rule('spaced
 
 async function buildAll() {
   await build({ mode: 'e2e', logLevel: 'warn', build: { outDir: appDir, emptyOutDir: true } });
+  if (base) {
+    mkdirSync(baseSrc, { recursive: true });
+    execFileSync('sh', ['-c', `git archive ${JSON.stringify(base)} | tar -x -C ${JSON.stringify(baseSrc)}`]);
+    symlinkSync(resolvePath('node_modules'), join(baseSrc, 'node_modules'));
+    await build({ root: baseSrc, mode: 'e2e', logLevel: 'warn', build: { outDir: baseDir, emptyOutDir: true } });
+  }
   mkdirSync(plainDir, { recursive: true });
   for (const count of sizes) writeFileSync(join(plainDir, `plain-${count}.html`), plainPage(count));
 }
 
-// Frame times from the display's own clock while the row is swiped; every gap is one frame.
-const frameProbe = () => {
-  const frames = [];
-  let last;
-  let running = true;
-  const tick = (now) => {
-    if (last !== undefined) frames.push(now - last);
-    last = now;
-    if (running) requestAnimationFrame(tick);
-  };
-  requestAnimationFrame(tick);
-  return () => {
-    running = false;
-    return frames;
+/**
+ * Waits, in the page, for `value()` to be truthy and yields it. Plain evaluation only: once Playwright's own
+ * page script runs in a document (any locator, `waitForFunction`), half the frames of even the plain row
+ * are drawn without the main thread's update.
+ */
+function inPage(page, value, timeout = 60_000) {
+  return page.evaluate(
+    ([source, limit]) =>
+      new Promise((resolve, reject) => {
+        const read = new Function(`return (${source})()`);
+        const started = performance.now();
+        const poll = () => {
+          const result = read();
+          if (result) resolve(result === true || typeof result === 'number' ? result : true);
+          else if (performance.now() - started > limit) reject(new Error(`timed out waiting for ${source}`));
+          else setTimeout(poll, 50);
+        };
+        poll();
+      }),
+    [value.toString(), timeout],
+  );
+}
+
+// Marks, in the page, each stretch in which the row moves: from the first scroll event after `arm()` to
+// the frame of its last one (its scrollend comes later, after a pause with nothing to draw). Only frames
+// inside the marks are counted.
+const moveMarks = () => {
+  const row = document.querySelector('[data-testid="vehicles-slider"]');
+  let armed = false;
+  let moving = false;
+  let last = 0;
+  let settled;
+  row.addEventListener('scroll', (event) => {
+    last = event.timeStamp;
+    if (!armed) return;
+    armed = false;
+    moving = true;
+    performance.mark('frames-start', { startTime: event.timeStamp });
+  }, { passive: true });
+  row.addEventListener('scrollend', () => {
+    if (moving) performance.mark('frames-end', { startTime: Math.min(performance.now(), last + 17) });
+    moving = false;
+    settled?.();
+  });
+  window.__benchSwipe = {
+    arm() {
+      armed = true;
+      return new Promise((resolve) => {
+        settled = resolve;
+      });
+    },
   };
 };
 
-/** Swipes the row card by card to the end and back with scroll gestures (the touch kind does not scroll in headless Chromium); the frame times meanwhile. */
+/** Swipes the row card by card to the end and back with scroll gestures (the touch kind does not scroll in headless Chromium), under a frame trace. */
 async function swipe(page, cdp, count) {
-  const box = await page.getByTestId('vehicles-slider').boundingBox();
-  await page.evaluate((probe) => {
-    window.__stopFrames = new Function(`return (${probe})()`)();
-  }, frameProbe.toString());
-  const steps = Math.min(count - 1, 8);
+  const box = await page.evaluate(() => {
+    const rect = document.querySelector('[data-testid="vehicles-slider"]').getBoundingClientRect();
+    return { x: rect.x, y: rect.y, width: rect.width, height: rect.height };
+  });
+  await page.evaluate((marks) => new Function(`(${marks})()`)(), moveMarks.toString());
+  const stop = await startFrameTrace(cdp);
   for (const direction of [1, -1]) {
-    for (let i = 0; i < steps; i++) {
+    for (let i = 0; i < count - 1; i++) {
+      await page.evaluate(() => {
+        window.__benchSettled = window.__benchSwipe.arm();
+      });
       await cdp.send('Input.synthesizeScrollGesture', {
         x: Math.round(box.x + box.width / 2),
         y: Math.round(box.y + box.height / 2),
@@ -69,13 +125,47 @@ async function swipe(page, cdp, count) {
         gestureSourceType: 'mouse',
         speed: 1200,
       });
+      // A gesture that does not move the row would leave no scrollend to wait for.
+      await page.evaluate(() => Promise.race([window.__benchSettled, new Promise((resolve) => setTimeout(resolve, 5000))]));
       await page.waitForTimeout(250);
     }
   }
-  return page.evaluate(() => window.__stopFrames());
+  const position = await page.evaluate(() => document.querySelector('[data-testid="vehicles-slider"]').scrollLeft);
+  if (position > 1) throw new Error(`the row did not come back to its first card (at ${position})`);
+  const events = await stop();
+  if (process.env.TRACE_MAIN) writeFileSync(join(tmpdir(), `bench-garage-trace-${count}-${Date.now()}.json`), JSON.stringify(events));
+  return frameFigures(events);
 }
 
-async function appRun(browser, count) {
+// Records, in the page, when the first card is first painted on screen with the garage's slide ended.
+const cardsProbe = () => {
+  window.__benchCards = undefined;
+  let seen = false;
+  const onScreen = () => {
+    const card = document.querySelector('[data-testid="garage-card"]');
+    if (!card) return false;
+    const rect = card.getBoundingClientRect();
+    if (rect.bottom <= 0 || rect.top >= innerHeight || rect.right <= 0 || rect.left >= innerWidth) return false;
+    const route = card.closest('[data-route-phase]');
+    if (route && route.getAttribute('data-route-phase') !== 'shown') return false;
+    for (let el = card; el; el = el.parentElement) {
+      if (el.getAnimations().some((animation) => animation.playState === 'running')) return false;
+    }
+    return true;
+  };
+  const check = () => {
+    // What the check saw in the frame before has been painted by now.
+    if (seen) {
+      window.__benchCards = performance.now();
+      return;
+    }
+    seen = onScreen();
+    requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+};
+
+async function appRun(browser, count, port = appPort) {
   await fetch(`http://127.0.0.1:${sandboxPort}/__sandbox/reset`, { method: 'POST' });
   await fetch(`http://127.0.0.1:${sandboxPort}/__sandbox/state`, {
     method: 'POST',
@@ -91,15 +181,16 @@ async function appRun(browser, count) {
     },
     { answers: ANSWERS, user: USER },
   );
+  await page.addInitScript(cardsProbe);
   // The first start stores the user's vehicles; the restart is what is measured.
-  await page.goto(`http://127.0.0.1:${appPort}/`);
-  await page.getByTestId('garage-card').nth(count - 1).waitFor({ state: 'attached', timeout: 60_000 });
+  await page.goto(`http://127.0.0.1:${port}/`);
+  await inPage(page, new Function(`return () => document.querySelectorAll('[data-testid="garage-card"]').length >= ${count}`)());
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.reload();
-  await page.getByTestId('garage-card').first().waitFor({ state: 'visible', timeout: 60_000 });
-  const cardsPainted = await page.evaluate(() => performance.now());
+  const cardsPainted = await inPage(page, () => window.__benchCards);
+  // The first vehicle's check and its status settle before the swipe.
   await page.waitForTimeout(1500);
-  const frames = count > 1 ? await swipe(page, cdp, count) : [];
+  const frames = count > 1 ? await swipe(page, cdp, count) : undefined;
   await context.close();
   return { cardsPainted, frames };
 }
@@ -107,40 +198,52 @@ async function appRun(browser, count) {
 async function plainRun(browser, count) {
   const { context, page, cdp } = await throttledPage(browser, 4);
   await page.goto(`http://127.0.0.1:${appPort + 1}/plain-${count}.html`);
-  await page.getByTestId('vehicles-slider').waitFor();
-  const cardsPainted = await page.evaluate(() => performance.now());
-  const frames = count > 1 ? await swipe(page, cdp, count) : [];
+  await inPage(page, () => document.querySelector('[data-testid="vehicles-slider"]'));
+  const frames = count > 1 ? await swipe(page, cdp, count) : undefined;
   await context.close();
-  return { cardsPainted, frames };
+  return { frames };
 }
-
-const slowShare = (frames) => (frames.length === 0 ? NaN : frames.filter((f) => f > 20).length / frames.length);
 
 async function main() {
   rmSync(work, { recursive: true, force: true });
   await buildAll();
-  const sites = [[appDir, appPort], [plainDir, appPort + 1]];
+  const sites = [[appDir, appPort], [plainDir, appPort + 1], ...(base ? [[baseDir, appPort + 2]] : [])];
   await withBenchRig({ sandboxPort, sites, work }, async (browser) => {
     console.log(`Garage at 4x CPU, median of ${passes} passes, headless Chromium 412x915, sandbox backend, ${new Date().toISOString().slice(0, 10)}`);
-    console.log('vehicles  cards painted after restart  slow frames (>20 ms) app / plain   p95 frame app / plain   ratio');
+    console.log('Frames from Chromium\'s frame reporter while the row moves, swiped card by card to the last and back;');
+    console.log('"partial or dropped": frames drawn without the main thread\'s update, or not drawn.');
+    console.log('vehicles  cards after restart  frames app / plain  partial or dropped app / plain  p95 drawn-frame gap app / plain  ratio');
     for (const count of sizes) {
       const app = [];
       const plain = [];
+      const baseline = [];
       for (let i = 0; i < passes; i++) {
+        if (base) baseline.push(await appRun(browser, count, appPort + 2));
         app.push(await appRun(browser, count));
-        plain.push(await plainRun(browser, count));
+        if (count > 1) plain.push(await plainRun(browser, count));
       }
-      const painted = median(app.map((run) => run.cardsPainted));
-      const share = (runs) => median(runs.map((run) => slowShare(run.frames)));
-      const p95 = (runs) => median(runs.map((run) => percentile(run.frames, 95)));
-      const pct = (v) => (Number.isFinite(v) ? `${(v * 100).toFixed(1)} %` : '-');
-      const ms = (v) => (Number.isFinite(v) ? `${v.toFixed(1)} ms` : '-');
-      const ratio = p95(app) / p95(plain);
-      console.log(
-        `${String(count).padStart(8)}  ${ms(painted).padStart(26)}  ${`${pct(share(app))} / ${pct(share(plain))}`.padStart(32)}   ${`${ms(p95(app))} / ${ms(p95(plain))}`.padStart(20)}   ${Number.isFinite(ratio) ? `${ratio.toFixed(2)}x` : '-'}`,
-      );
+      for (const [name, runs] of base ? [[base, baseline], ['this', app]] : [['', app]]) printRow(count, name, runs, plain);
+      if (process.env.STATES) for (const [name, runs] of [['base', baseline], ['app', app], ['plain', plain]]) if (runs.length) console.log(`    ${name}: ${runs.map((run) => JSON.stringify(run.frames?.states ?? {})).join(' ')}`);
     }
   });
+}
+
+/** One line of the table: the medians of the passes. */
+function printRow(count, name, app, plain) {
+  const of = (runs, key) => median(runs.map((run) => run.frames?.[key]));
+  const pct = (v) => (Number.isFinite(v) ? `${(v * 100).toFixed(1)} %` : '-');
+  const ms = (v) => (Number.isFinite(v) ? `${v.toFixed(1)} ms` : '-');
+  const ratio = of(app, 'drawGapP95') / of(plain, 'drawGapP95');
+  console.log(
+    [
+      `${String(count).padStart(8)}${name ? ` ${name.slice(0, 10)}` : ''}`,
+      ms(median(app.map((run) => run.cardsPainted))).padStart(19),
+      `${of(app, 'frames') || '-'} / ${of(plain, 'frames') || '-'}`.padStart(18),
+      `${pct(of(app, 'partialOrDropped'))} / ${pct(of(plain, 'partialOrDropped'))}`.padStart(30),
+      `${ms(of(app, 'drawGapP95'))} / ${ms(of(plain, 'drawGapP95'))}`.padStart(31),
+      Number.isFinite(ratio) ? `${ratio.toFixed(2)}x` : '-',
+    ].join('  '),
+  );
 }
 
 await main();

@@ -50,6 +50,8 @@ export interface GaragePresenterDeps {
   timer?: OperationTimer;
   now?: () => Date;
   log?: LogSink;
+  /** Hands a usage event over to the analytics; the garage holds it back while its cards are swiped. */
+  handOver?: (send: () => void) => void;
 }
 
 /** The tyre alerts in the order of the problem tyres, with the reading each one carries. */
@@ -91,6 +93,7 @@ export class GaragePresenter extends BasePresenter<GarageContract> {
   private readonly _timer: OperationTimer;
   private readonly _now: () => Date;
   private readonly _logSink: LogSink | undefined;
+  private readonly _handOver: (send: () => void) => void;
 
   constructor(view: GarageContract, deps: GaragePresenterDeps = {}) {
     super(view);
@@ -101,6 +104,7 @@ export class GaragePresenter extends BasePresenter<GarageContract> {
     this._timer = deps.timer ?? systemTimer;
     this._now = deps.now ?? (() => new Date());
     this._logSink = deps.log;
+    this._handOver = deps.handOver ?? ((send) => send());
   }
 
   private _log(message: unknown, method?: string): void {
@@ -146,7 +150,7 @@ export class GaragePresenter extends BasePresenter<GarageContract> {
   }
 
   private _select(vehicle: Vehicle | undefined, cancelPending: boolean): void {
-    if (vehicle !== undefined) this._send(this._analytics.notifyAddingVehicle(vehicle));
+    if (vehicle !== undefined) this._handOver(() => this._send(this._analytics.notifyAddingVehicle(vehicle)));
     this.selected = vehicle;
     if (cancelPending && this.pendingTicket !== undefined) {
       void this.pendingTicket.cancel();

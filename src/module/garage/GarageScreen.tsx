@@ -78,6 +78,7 @@ export function GarageScreen({ deps }: GarageScreenProps = {}) {
       onAdd: () => void state.openAddFlow(),
       onPageChanged: (vehicleId: string | undefined, isVehicle: boolean) => void state.onPageChanged(vehicleId, isVehicle),
       onRemove: (vehicleId: string) => void state.onRemove(vehicleId),
+      onMovingChanged: state.onRowMoving,
       onBack: () => void state.onReturnFromSettings(),
       onSetup: (vehicle: Vehicle | undefined, handEntered: boolean) => void state.onSetup(vehicle, handEntered),
     }),

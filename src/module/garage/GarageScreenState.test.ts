@@ -17,6 +17,7 @@ import {
   ConfirmMode,
   createConnectivityVehicleOf,
   GarageScreenState,
+  AT_REST_LIMIT_MS,
   PAGE_CHANGE_DELAY_MS,
   TEST_MODE_DELAY_MS,
   type AddSheetActions,
@@ -42,6 +43,8 @@ interface Kit {
   state: GarageScreenState;
   /** Every controller call and dialog, in order. */
   log: string[];
+  /** The developer log's lines. */
+  lines: string[];
   addSheets: Array<{ actions: AddSheetActions; sheet: FakeSheet }>;
   removeSheets: Array<{ actions: RemoveSheetActions; sheet: FakeSheet }>;
   brandLists: FakeSheet[];
@@ -69,10 +72,12 @@ async function newKit(): Promise<Kit> {
   const analytics = new AmplitudeEvents({ start: amplitude.start, userTokens: async () => new UserTokens('anon') });
   await analytics.init();
   const log: string[] = [];
+  const lines: string[] = [];
   const kit: Omit<Kit, 'state'> = {
     garage,
     amplitude,
     log,
+    lines,
     addSheets: [],
     removeSheets: [],
     brandLists: [],
@@ -168,7 +173,7 @@ async function newKit(): Promise<Kit> {
       createConnectivityVehicle: (model) => createConnectivityVehicleOf(model, { vehicles: garage.vehicles }),
     },
     random: () => 0.99,
-    log: () => undefined,
+    log: (line) => lines.push(line),
   });
   return { ...kit, state };
 }
@@ -376,6 +381,50 @@ describe('GarageScreenState', () => {
       expect(kit.state.presenter.selected?.vehicleId).toBe('b');
       expect(kit.state.loading).toBe(false);
       expect(kit.log).toEqual(['behind frames:', 'detail b', 'alerts b', 'map b', 'slider.removePlaceholder', 'end behind frames']);
+    });
+
+    const currentCars = () => kit.amplitude.calls.flatMap((call) => (call.op === 'identify' && 'Current Car' in call.properties ? [call.properties['Current Car']] : []));
+    const pageLines = () => kit.lines.filter((line) => line.includes('onPageChanged'));
+
+    it('holds the log line and the selection\'s usage event back while the row moves, and hands each over once at rest', async () => {
+      kit.state.onRowMoving(true);
+      void kit.state.onPageChanged('b', true);
+      await vi.advanceTimersByTimeAsync(PAGE_CHANGE_DELAY_MS);
+      expect(kit.state.presenter.selected?.vehicleId).toBe('b');
+      expect(pageLines()).toEqual([]);
+      expect(currentCars()).toEqual([]);
+      kit.state.onRowMoving(false);
+      expect(pageLines()).toHaveLength(1);
+      expect(pageLines()[0]).toContain('"b"');
+      await vi.waitFor(() => expect(currentCars()).toEqual(['Toyota RAV4 2021']));
+      // Moving and resting again, or the time limit passing, sends nothing twice.
+      kit.state.onRowMoving(true);
+      kit.state.onRowMoving(false);
+      await vi.advanceTimersByTimeAsync(AT_REST_LIMIT_MS);
+      expect(pageLines()).toHaveLength(1);
+      expect(currentCars()).toEqual(['Toyota RAV4 2021']);
+    });
+
+    it('hands over at rest straight away, after the time limit while the row keeps moving, and once when the garage is left', async () => {
+      void kit.state.onPageChanged('b', true);
+      expect(pageLines()).toHaveLength(1);
+      await vi.advanceTimersByTimeAsync(PAGE_CHANGE_DELAY_MS);
+      await vi.waitFor(() => expect(currentCars()).toHaveLength(1));
+
+      kit.state.onRowMoving(true);
+      void kit.state.onPageChanged('a', true);
+      await vi.advanceTimersByTimeAsync(AT_REST_LIMIT_MS - 1);
+      expect(pageLines()).toHaveLength(1);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(pageLines()).toHaveLength(2);
+      await vi.waitFor(() => expect(currentCars()).toHaveLength(2));
+
+      void kit.state.onPageChanged('b', true);
+      kit.state.dispose();
+      expect(pageLines()).toHaveLength(3);
+      kit.state.onRowMoving(false);
+      await vi.advanceTimersByTimeAsync(AT_REST_LIMIT_MS);
+      expect(pageLines()).toHaveLength(3);
     });
   });
 

@@ -15,6 +15,8 @@ import { GaragePresenter, type GaragePresenterDeps, type GarageRepositories } fr
 
 /** How long the status skeleton shows before a swiped-to vehicle is selected. */
 export const PAGE_CHANGE_DELAY_MS = 450;
+/** The longest a usage event or log line of a page change waits for the swiped row to come to rest. */
+export const AT_REST_LIMIT_MS = 2000;
 /** The pause between the demo button's spinner and the demo vehicle's creation. */
 export const TEST_MODE_DELAY_MS = 350;
 
@@ -154,6 +156,11 @@ export class GarageScreenState implements GarageContract {
   /** The page change whose pause is running; a later one, or a return to the selected card, drops it. */
   private _pendingPage: object | undefined;
   private _drivingOpen = false;
+  /** Whether the slider's row is moving under the user's swipe or its snap. */
+  private _rowMoving = false;
+  /** Hand-overs held back while the row moves, each run once. */
+  private _atRest: Array<() => void> = [];
+  private _atRestLimit = false;
   private readonly _d: GarageScreenDeps;
 
   constructor(deps: GarageScreenDeps) {
@@ -195,6 +202,37 @@ export class GarageScreenState implements GarageContract {
     this._d.lightImpact?.();
   }
 
+  /**
+   * Runs `work` (a usage event's hand-over, a log line) at once while the slider's row is at rest, and
+   * otherwise once it is, or after `AT_REST_LIMIT_MS` at the latest: the analytics' work would take a slow
+   * phone's frames while the cards move.
+   */
+  private _whenRowAtRest(work: () => void): void {
+    if (!this._rowMoving) {
+      work();
+      return;
+    }
+    this._atRest.push(work);
+    if (this._atRestLimit) return;
+    this._atRestLimit = true;
+    void this._wait(AT_REST_LIMIT_MS).then(() => {
+      this._atRestLimit = false;
+      this._runAtRest();
+    });
+  }
+
+  private _runAtRest(): void {
+    const works = this._atRest;
+    this._atRest = [];
+    for (const work of works) work();
+  }
+
+  /** The slider's row started or stopped moving. */
+  onRowMoving = (moving: boolean): void => {
+    this._rowMoving = moving;
+    if (!moving) this._runAtRest();
+  };
+
   private _wait(ms: number): Promise<void> {
     const schedule = this._d.setTimeout ?? ((callback: () => void, delay: number) => globalThis.setTimeout(callback, delay));
     return new Promise((resolve) => {
@@ -208,7 +246,7 @@ export class GarageScreenState implements GarageContract {
   initState(): void {
     this.mounted = true;
     this._d.lightOverlay?.().catch(ignore);
-    const presenter = new GaragePresenter(this, { ...this._d.presenter, log: this._d.log });
+    const presenter = new GaragePresenter(this, { ...this._d.presenter, log: this._d.log, handOver: (send) => this._whenRowAtRest(send) });
     this._presenter = presenter;
     presenter.prepare(() => this._onReady(presenter)).catch((error: unknown) => this._log(error, 'prepare'));
     void presenter.executeReviews();
@@ -216,6 +254,9 @@ export class GarageScreenState implements GarageContract {
 
   dispose(): void {
     this.mounted = false;
+    // What was held back is still handed over, once.
+    this._rowMoving = false;
+    this._runAtRest();
     void this._presenter?.dispose();
   }
 
@@ -329,7 +370,7 @@ export class GarageScreenState implements GarageContract {
   onPageChanged = async (vehicleId: string | null | undefined, isVehicle: boolean): Promise<void> => {
     if (!isVehicle || vehicleId === null || vehicleId === undefined) return;
     this._haptic();
-    this._log(vehicleId, 'onPageChanged');
+    this._whenRowAtRest(() => this._log(vehicleId, 'onPageChanged'));
     const presenter = this.presenter;
     const vehicle = presenter.vehicles.find((candidate) => candidate.vehicleId === vehicleId);
     if (vehicle === undefined) return;

@@ -40,7 +40,8 @@ export function GarageItemWidget({ pageController, vehicle, index, single, onRem
       element.style.opacity = opacity === 0 || opacity === 1 ? '' : String(opacity);
     };
     follow();
-    return pageController.addListener(follow);
+    // Only a card less than a page from the centre shows an outline: the others are not told every frame.
+    return pageController.addPageListener(index, follow);
   }, [pageController, index, single]);
   const { attributes } = vehicle;
   const remove = () => {

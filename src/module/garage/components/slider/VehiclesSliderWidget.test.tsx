@@ -62,7 +62,7 @@ function manualFrames() {
 
 const frames = manualFrames();
 
-function mount() {
+function mount(onMovingChanged?: (moving: boolean) => void) {
   const controller = new VehiclesSliderController();
   const onAdd = vi.fn<() => void>();
   const onPageChanged = vi.fn<(id: string | undefined, isVehicle: boolean) => void>();
@@ -74,6 +74,7 @@ function mount() {
       onAdd={onAdd}
       onPageChanged={onPageChanged}
       onRemove={onRemove}
+      onMovingChanged={onMovingChanged}
       haptics={haptics}
       ticker={frames.ticker}
       later={frames.later}
@@ -236,6 +237,49 @@ describe('vehicle slider', () => {
     });
     expect(scrollTo).not.toHaveBeenCalled();
     expect(onPageChanged).not.toHaveBeenCalled();
+  });
+
+  describe('where the browser reports the end of a scroll', () => {
+    beforeEach(() => {
+      Object.defineProperty(HTMLElement.prototype, 'onscrollend', { value: null, configurable: true, writable: true });
+    });
+    afterEach(() => {
+      Reflect.deleteProperty(HTMLElement.prototype, 'onscrollend');
+    });
+
+    it('tells once that the row moves at its first scroll event, and once that it rests at its scrollend', () => {
+      const onMovingChanged = vi.fn<(moving: boolean) => void>();
+      const { run } = mount(onMovingChanged);
+      run((c) => c.set(cars('a', 'b', 'c')));
+      onMovingChanged.mockClear();
+      swipeTo(PAGE * 0.5);
+      swipeTo(PAGE);
+      expect(onMovingChanged.mock.calls).toEqual([[true]]);
+      act(() => {
+        row().dispatchEvent(new Event('scrollend'));
+        row().dispatchEvent(new Event('scrollend'));
+      });
+      expect(onMovingChanged.mock.calls).toEqual([[true], [false]]);
+      swipeTo(PAGE * 2);
+      expect(onMovingChanged.mock.calls).toEqual([[true], [false], [true]]);
+    });
+
+    it('tells that the row rests when it goes while moving', () => {
+      const onMovingChanged = vi.fn<(moving: boolean) => void>();
+      const { run, unmount } = mount(onMovingChanged);
+      run((c) => c.set(cars('a', 'b')));
+      swipeTo(PAGE * 0.5);
+      unmount();
+      expect(onMovingChanged).toHaveBeenLastCalledWith(false);
+    });
+  });
+
+  it('never says the row moves where the browser does not report the end of a scroll', () => {
+    const onMovingChanged = vi.fn<(moving: boolean) => void>();
+    const { run } = mount(onMovingChanged);
+    run((c) => c.set(cars('a', 'b')));
+    swipeTo(PAGE);
+    expect(onMovingChanged).not.toHaveBeenCalled();
   });
 
   it('hands the vehicle id of a removed card to the remove callback after a light haptic', async () => {

@@ -24,6 +24,8 @@ export interface VehiclesSliderWidgetProps {
   onPageChanged: (vehicleId: string | undefined, isVehicle: boolean) => void;
   /** A card's remove control. */
   onRemove: (vehicleId: string) => void;
+  /** The row started moving (a swipe, its snap, a jump) or came to rest; only where the browser reports the rest. */
+  onMovingChanged?: (moving: boolean) => void;
   haptics?: HapticsPort;
   imageCache?: VehicleImageCache;
   /** The frame clock of the scroll handling; tests hand in their own. */
@@ -38,7 +40,7 @@ type Entry = { kind: 'vehicle'; vehicle: Vehicle } | { kind: 'placeholder' };
  * The garage's horizontal row of vehicle cards, driven by its controller; drawn again only when its
  * controller or props change, not with every rebuild of the screen around it.
  */
-export const VehiclesSliderWidget = memo(function VehiclesSliderWidget({ controller, onAdd, onPageChanged, onRemove, haptics, imageCache, ticker, later = inNextTask }: VehiclesSliderWidgetProps) {
+export const VehiclesSliderWidget = memo(function VehiclesSliderWidget({ controller, onAdd, onPageChanged, onRemove, onMovingChanged, haptics, imageCache, ticker, later = inNextTask }: VehiclesSliderWidgetProps) {
   const [_pageController] = useState(() => new PageController(0, VIEWPORT_FRACTION, true, ticker));
   const [vehicles, setVehicles] = useState<readonly Vehicle[]>([]);
   const [placeholder, setPlaceholder] = useState(false);
@@ -48,7 +50,7 @@ export const VehiclesSliderWidget = memo(function VehiclesSliderWidget({ control
   const mounted = useRef(false);
   const pendingJump = useRef<number | undefined>(undefined);
   const reportedPage = useRef(0);
-  const callbacks = useRef({ onPageChanged });
+  const callbacks = useRef({ onPageChanged, onMovingChanged });
 
   const _renderList = useMemo<Entry[]>(
     () => [...vehicles.map((vehicle) => ({ kind: 'vehicle', vehicle }) as const), ...(placeholder ? [{ kind: 'placeholder' } as const] : [])],
@@ -56,7 +58,7 @@ export const VehiclesSliderWidget = memo(function VehiclesSliderWidget({ control
   );
   const renderListRef = useRef(_renderList);
   useLayoutEffect(() => {
-    callbacks.current = { onPageChanged };
+    callbacks.current = { onPageChanged, onMovingChanged };
     renderListRef.current = _renderList;
   });
 
@@ -144,13 +146,29 @@ export const VehiclesSliderWidget = memo(function VehiclesSliderWidget({ control
       reportedPage.current = Math.round(_pageController.page ?? 0);
       // A plain passive listener: the row scrolls every frame while swiped, and nothing here needs
       // React's event objects.
-      const scrolled = () => _pageController.scrolled();
+      // Moving from the first scroll event to the scrollend; a browser without scrollend never says moving.
+      const reportsRest = 'onscrollend' in row;
+      let moving = false;
+      const scrolled = () => {
+        _pageController.scrolled();
+        if (moving || !reportsRest) return;
+        moving = true;
+        callbacks.current.onMovingChanged?.(true);
+      };
+      const rested = () => {
+        if (!moving) return;
+        moving = false;
+        callbacks.current.onMovingChanged?.(false);
+      };
       row.addEventListener('scroll', scrolled, { passive: true });
+      row.addEventListener('scrollend', rested);
       // A new width changes the page without a scroll event.
       const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(() => _pageController.notify());
       observer?.observe(row);
       return () => {
         row.removeEventListener('scroll', scrolled);
+        row.removeEventListener('scrollend', rested);
+        rested();
         observer?.disconnect();
         _pageController.detach(row);
       };

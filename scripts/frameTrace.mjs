@@ -1,0 +1,65 @@
+// Chromium's own frame counts, from a trace of its frame reporter: which frames were drawn with the main
+// thread's update, which without it (partial) and which not at all (dropped), and the gaps between drawn
+// frames. Only frames inside the page's "frames-start"/"frames-end" user-timing marks count.
+import { percentile } from './benchTools.mjs';
+
+const CATEGORIES = ['disabled-by-default-devtools.timeline.frame', 'blink.user_timing', '__metadata', ...(process.env.TRACE_MAIN ? ['devtools.timeline', 'disabled-by-default-devtools.timeline.stack', 'v8.execute'] : [])];
+
+/** Starts a trace on the page's CDP session; `stop()` ends it and yields its events. */
+export async function startFrameTrace(cdp) {
+  const events = [];
+  const collect = (data) => events.push(...data.value);
+  cdp.on('Tracing.dataCollected', collect);
+  await cdp.send('Tracing.start', { traceConfig: { includedCategories: CATEGORIES, excludedCategories: ['*'] }, transferMode: 'ReportEvents' });
+  return async function stop() {
+    const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+    await cdp.send('Tracing.end');
+    await complete;
+    cdp.off('Tracing.dataCollected', collect);
+    return events;
+  };
+}
+
+/** The windows [start, end] (trace microseconds) between the page's marks, in the page's own process. */
+function windowsOf(events) {
+  const marks = events.filter((e) => e.cat === 'blink.user_timing' && (e.name === 'frames-start' || e.name === 'frames-end')).sort((a, b) => a.ts - b.ts);
+  const pid = marks[0]?.pid;
+  const windows = [];
+  let start;
+  for (const mark of marks) {
+    if (mark.name === 'frames-start') start = mark.ts;
+    else if (start !== undefined) {
+      windows.push([start, mark.ts]);
+      start = undefined;
+    }
+  }
+  return { pid, windows };
+}
+
+const JANK = new Set(['STATE_PRESENTED_PARTIAL', 'STATE_DROPPED']);
+
+/**
+ * The frames of the marked windows: how many the reporter counted, the share of them drawn without the
+ * main thread's update or dropped, and the gaps between drawn frames (ms).
+ */
+export function frameFigures(events) {
+  const { pid, windows } = windowsOf(events);
+  const inside = (ts) => windows.some(([start, end]) => ts >= start && ts <= end);
+  const states = {};
+  let counted = 0;
+  let janky = 0;
+  for (const e of events) {
+    if (e.pid !== pid || e.name !== 'PipelineReporter' || e.ph !== 'b' || !inside(e.ts)) continue;
+    const state = e.args?.frame_reporter?.state ?? e.args?.data?.state;
+    states[state] = (states[state] ?? 0) + 1;
+    counted++;
+    if (JANK.has(state)) janky++;
+  }
+  const draws = events.filter((e) => e.pid === pid && e.name === 'DrawFrame').map((e) => e.ts).sort((a, b) => a - b);
+  const gaps = [];
+  for (const [start, end] of windows) {
+    const within = draws.filter((ts) => ts >= start && ts <= end);
+    for (let i = 1; i < within.length; i++) gaps.push((within[i] - within[i - 1]) / 1000);
+  }
+  return { frames: counted, partialOrDropped: counted === 0 ? NaN : janky / counted, drawGapP95: percentile(gaps, 95), states };
+}
