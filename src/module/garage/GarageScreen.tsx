@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useMemo, useReducer, useState } from 'react';
+import { startTransition, useMemo, useState } from 'react';
 import { Application } from '../../core/Application';
 import { tr } from '../../core/localization';
 import { Navigate } from '../../core/Navigate';
@@ -7,6 +7,7 @@ import { LoadButtonController } from '../../core/ui/LoadButtonController';
 import { ExpandedScrollBody } from '../../core/ui/ScrollBodyWidget';
 import { useConnectionDialogs } from '../../core/ui/useConnectionDialogs';
 import { getSvg } from '../../lib/assetPictures';
+import { useWidgetState } from '../../lib/arch/useWidgetState';
 import { haptics } from '../../platform/haptics';
 import { DashboardNavTopWidget } from './components/DashboardNavTopWidget';
 import { DrivingModeWidget } from './components/DrivingModeWidget';
@@ -46,10 +47,9 @@ function useGarageControllers() {
 export function GarageScreen({ deps }: GarageScreenProps = {}) {
   const navigator = useNavigator();
   const dialogs = useConnectionDialogs();
-  const [, rebuild] = useReducer((count: number) => count + 1, 0);
   const controllers = useGarageControllers();
-  const [state] = useState(
-    () =>
+  const state = useWidgetState(
+    (rebuild) =>
       new GarageScreenState({
         controllers,
         testModeButton: new LoadButtonController(),
@@ -65,11 +65,6 @@ export function GarageScreen({ deps }: GarageScreenProps = {}) {
         ...deps,
       }),
   );
-
-  useEffect(() => {
-    state.initState();
-    return () => state.dispose();
-  }, [state]);
 
   // Stable, so the slider, its cards and the cards below are not drawn again with every rebuild of the
   // screen: each rebuilds itself through its controller.
