@@ -66,9 +66,8 @@ test('a restart after two pages resumes on the third', async ({ page }, info) =>
   await expect.poll(() => welcomeSteps(page)).toEqual([1, 2, 3, 1, 4]);
 });
 
-// The gallery runs the screens without the start-up, so no usage events leave it.
-test('the finish screen stores the pick behind the count and opens the connected-vehicle offer', async ({ page }, info) => {
-  test.setTimeout(60_000);
+/** The first-vehicle step of the gallery: a 2021 Toyota RAV4 XLE picked from the catalogue. */
+async function pickFirstCar(page: Page): Promise<void> {
   await page.goto('/gallery.html?view=first-car');
   await page.getByRole('button', { name: 'Continue' }).click();
   const sheet = page.getByRole('dialog');
@@ -76,6 +75,12 @@ test('the finish screen stores the pick behind the count and opens the connected
   await sheet.getByRole('button', { name: 'Toyota' }).click();
   await sheet.getByRole('button', { name: 'RAV4' }).click();
   await sheet.getByRole('button', { name: /^XLE/ }).first().click();
+}
+
+// The gallery runs the screens without the start-up, so no usage events leave it.
+test('the finish screen stores the pick behind the count and opens the connected-vehicle offer', async ({ page }, info) => {
+  test.setTimeout(60_000);
+  await pickFirstCar(page);
 
   await expect(page.getByRole('heading', { name: 'Setting up your garage' })).toBeVisible();
   await expect(page.locator('[data-animation="anim__car_loader.json"] svg')).toBeVisible();
@@ -99,13 +104,7 @@ test('on a weak signal, with an intake that never answers, the first start and t
   await next(page).click();
   await expect(activeTab(page)).toHaveText('Alerts');
 
-  await page.goto('/gallery.html?view=first-car');
-  await page.getByRole('button', { name: 'Continue' }).click();
-  const sheet = page.getByRole('dialog');
-  await sheet.getByRole('button', { name: '2021' }).click();
-  await sheet.getByRole('button', { name: 'Toyota' }).click();
-  await sheet.getByRole('button', { name: 'RAV4' }).click();
-  await sheet.getByRole('button', { name: /^XLE/ }).first().click();
+  await pickFirstCar(page);
   await expect(page.getByRole('heading', { name: 'Your car supports smart connectivity' })).toBeVisible({ timeout: 20_000 });
   await page.getByRole('button', { name: 'Later' }).click();
   await expect(page.getByTestId('route-GarageScreen')).toBeVisible();
