@@ -15,6 +15,7 @@ test.describe('vehicle slider', () => {
     await expect(cards).toHaveCount(3);
     await expect(outlines.nth(0)).toHaveCSS('opacity', '1');
     await expect(outlines.nth(1)).toBeHidden();
+    await expect(outlines.nth(2)).toBeHidden();
     await expect(outlines.nth(0)).toHaveCSS('border-top-color', 'rgb(65, 120, 246)');
     // 88 % of the width with 8 at each side; the neighbour's edge shows. The outline lies on the card's edge.
     const first = await cards.nth(0).boundingBox();
@@ -29,6 +30,35 @@ test.describe('vehicle slider', () => {
     await expect(cards.nth(2).getByRole('heading', { name: 'LAND ROVER' })).toBeVisible();
     await page.screenshot({ path: info.outputPath('cards.png') });
 
+    // Between two cards each outline fades by its distance from the centre, eased out: a quarter of a
+    // page in, the one coming in shows 0.378 and the one leaving 0.907 (the ease-out at 0.25 and 0.75);
+    // one a page or more away is not shown at all.
+    const row = page.getByTestId('vehicles-slider');
+    const opacities = async () =>
+      Promise.all([0, 1, 2].map(async (i) => Number(await outlines.nth(i).evaluate((el) => (el.checkVisibility() ? getComputedStyle(el).opacity : '0')))));
+    for (const [pages, expected] of [
+      [0.25, [0.9065, 0.3781, 0]],
+      [0.5, [0.6846, 0.6846, 0]],
+      [0.75, [0.3781, 0.9065, 0]],
+      [1, [0, 1, 0]],
+      [1.5, [0, 0.6846, 0.6846]],
+      [2, [0, 0, 1]],
+    ] as const) {
+      await row.evaluate((el, p) => {
+        el.style.scrollSnapType = 'none';
+        el.scrollTo({ left: p * el.clientWidth * 0.88, behavior: 'instant' });
+      }, pages);
+      await expect
+        .poll(async () => (await opacities()).map((o, i) => Math.abs(o - (expected[i] ?? NaN))).every((d) => d < 0.005), { message: `outlines at page ${pages}` })
+        .toBe(true);
+      if (pages === 0.25) await page.screenshot({ path: info.outputPath('quarter-page.png') });
+    }
+    await row.evaluate((el) => {
+      el.scrollTo({ left: 0, behavior: 'instant' });
+      el.style.scrollSnapType = '';
+    });
+    await expect(outlines.nth(0)).toHaveCSS('opacity', '1');
+
     await page.getByRole('button', { name: 'Add placeholder' }).click();
     await page.getByRole('button', { name: 'Jump to last' }).click();
     const events = page.getByLabel('events');
@@ -38,7 +68,6 @@ test.describe('vehicle slider', () => {
     await page.screenshot({ path: info.outputPath('last-with-placeholder.png') });
 
     // A drag to the placeholder page reports no vehicle.
-    const row = page.getByTestId('vehicles-slider');
     await row.evaluate((el) => el.scrollBy({ left: el.clientWidth, behavior: 'instant' }));
     await expect(events).toContainText('page none false');
     await page.getByRole('button', { name: 'Jump to first' }).click();
