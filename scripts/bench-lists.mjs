@@ -144,7 +144,9 @@ const countryRow = (page, name) => page.getByTestId('radio-country').filter({ ha
 async function scrollFrames(browser, page, cdp, selector) {
   const box = await page.locator(selector).first().boundingBox();
   await page.waitForTimeout(500);
-  await browser.startTracing(page, { categories: [FRAME_CATEGORY] });
+  // TRACE_DIR=... keeps each scroll's trace, with the main thread's tasks, for a closer look.
+  const keep = process.env.TRACE_DIR;
+  await browser.startTracing(page, { categories: keep ? [FRAME_CATEGORY, 'devtools.timeline', 'blink.user_timing'] : [FRAME_CATEGORY] });
   for (let i = 0; i < 6; i++) {
     await cdp.send('Input.synthesizeScrollGesture', {
       x: Math.round(box.x + box.width / 2),
@@ -155,7 +157,9 @@ async function scrollFrames(browser, page, cdp, selector) {
       speed: 1500,
     });
   }
-  const trace = JSON.parse((await browser.stopTracing()).toString('utf8'));
+  const raw = await browser.stopTracing();
+  if (keep) writeFileSync(join(keep, `${selector.replace(/\W+/g, '_')}.json`), raw);
+  const trace = JSON.parse(raw.toString('utf8'));
   return frameFigures(trace.traceEvents ?? trace);
 }
 

@@ -1,5 +1,9 @@
 import { memo, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { RowOffsets, blockRange, sameRange, type RowRange } from './windowRange';
+import styles from './WindowedList.module.css';
+
+/** How long after the last scroll event the rows take the pointer again. */
+const SCROLL_IDLE_MS = 150;
 
 /** The viewport assumed until it has been measured (and in a DOM that lays nothing out). */
 const DEFAULT_VIEWPORT = 360;
@@ -37,6 +41,7 @@ const WindowedRow = memo(function WindowedRow<T>({ item, index, count, top, heig
       aria-posinset={index + 1}
       aria-setsize={count}
       data-row-index={index}
+      className={styles.row}
       style={{ contain: 'layout style', position: 'absolute', left: 0, width: '100%', transform: `translateY(${top}px)`, height }}
     >
       {renderRow(item, index)}
@@ -78,6 +83,7 @@ export function WindowedList<T>({
   };
   const [range, setRange] = useState<RowRange>(() => rangeFor({ top: 0, height: DEFAULT_VIEWPORT }));
   const [heightsSeen, setHeightsSeen] = useState(0);
+  const shownRange = useRef(range);
   // What the scroll handler reads is only scroll offsets: the sizes and the list's place in the scrolling
   // area are kept from the last layout, as a read there would force one in the middle of the scroll.
   const geometry = useRef({ listOffset: 0, viewport: DEFAULT_VIEWPORT });
@@ -97,7 +103,10 @@ export function WindowedList<T>({
     if (!list || scrollElement === null) return;
     const area = scrollElement ?? list;
     const next = rangeFor({ top: area.scrollTop - geometry.current.listOffset, height: geometry.current.viewport });
-    setRange((current) => (sameRange(current, next) ? current : next));
+    // Compared here, not in an updater: an updater would render the list at every scroll event.
+    if (sameRange(shownRange.current, next)) return;
+    shownRange.current = next;
+    setRange(next);
   };
   // The listeners call the latest of them.
   const latest = useRef({ measure, update });
@@ -116,7 +125,17 @@ export function WindowedList<T>({
     const list = listRef.current;
     if (!list || scrollElement === null) return undefined;
     const area = scrollElement ?? list;
-    const onScroll = () => latest.current.update();
+    let idle: ReturnType<typeof setTimeout> | undefined;
+    const settled = () => {
+      idle = undefined;
+      delete list.dataset.scrolling;
+    };
+    const onScroll = () => {
+      latest.current.update();
+      if (idle === undefined) list.dataset.scrolling = '';
+      else clearTimeout(idle);
+      idle = setTimeout(settled, SCROLL_IDLE_MS);
+    };
     area.addEventListener('scroll', onScroll, { passive: true });
     const observer =
       typeof ResizeObserver === 'undefined'
@@ -129,6 +148,8 @@ export function WindowedList<T>({
     if (area !== list) observer?.observe(list);
     return () => {
       area.removeEventListener('scroll', onScroll);
+      clearTimeout(idle);
+      settled();
       observer?.disconnect();
     };
   }, [scrollElement]);
@@ -177,7 +198,7 @@ export function WindowedList<T>({
     <div
       ref={listRef}
       role="list"
-      className={className}
+      className={className ? `${styles.list} ${className}` : styles.list}
       aria-label={ariaLabel}
       data-testid={testId}
       style={{ position: 'relative', flexGrow: 1, ...(scrollElement === undefined && { maxHeight: '100%', overflowY: 'auto' }), ...style }}
