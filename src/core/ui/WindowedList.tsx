@@ -125,16 +125,24 @@ export function WindowedList<T>({
     const list = listRef.current;
     if (!list || scrollElement === null) return undefined;
     const area = scrollElement ?? list;
+    // One timer per pause, not one per scroll event: it looks when the list last moved and waits on.
     let idle: ReturnType<typeof setTimeout> | undefined;
+    let lastScroll = 0;
     const settled = () => {
       idle = undefined;
       delete list.dataset.scrolling;
     };
+    const check = () => {
+      const left = lastScroll + SCROLL_IDLE_MS - performance.now();
+      if (left > 0) idle = setTimeout(check, left);
+      else settled();
+    };
     const onScroll = () => {
       latest.current.update();
-      if (idle === undefined) list.dataset.scrolling = '';
-      else clearTimeout(idle);
-      idle = setTimeout(settled, SCROLL_IDLE_MS);
+      lastScroll = performance.now();
+      if (idle !== undefined) return;
+      list.dataset.scrolling = '';
+      idle = setTimeout(check, SCROLL_IDLE_MS);
     };
     area.addEventListener('scroll', onScroll, { passive: true });
     const observer =
@@ -204,7 +212,7 @@ export function WindowedList<T>({
       style={{ position: 'relative', flexGrow: 1, ...(scrollElement === undefined && { maxHeight: '100%', overflowY: 'auto' }), ...style }}
     >
       {rows}
-      <div aria-hidden data-react-window-sizer="" style={{ height: offsets.total(), width: '100%', zIndex: -1 }} />
+      <div aria-hidden data-list-sizer="" style={{ height: offsets.total(), width: '100%', zIndex: -1 }} />
     </div>
   );
 }
