@@ -137,14 +137,20 @@ export function WindowedList<T>({
       if (left > 0) idle = setTimeout(check, left);
       else settled();
     };
-    const onScroll = () => {
-      latest.current.update();
+    // Only a wheel leaves the pointer still over moving rows; a scroll the page makes itself (a row scrolled
+    // into view to be tapped) keeps the rows tappable.
+    const onWheel = () => {
       lastScroll = performance.now();
       if (idle !== undefined) return;
       list.dataset.scrolling = '';
       idle = setTimeout(check, SCROLL_IDLE_MS);
     };
+    const onScroll = () => {
+      latest.current.update();
+      if (idle !== undefined) lastScroll = performance.now();
+    };
     area.addEventListener('scroll', onScroll, { passive: true });
+    area.addEventListener('wheel', onWheel, { passive: true });
     const observer =
       typeof ResizeObserver === 'undefined'
         ? undefined
@@ -156,6 +162,7 @@ export function WindowedList<T>({
     if (area !== list) observer?.observe(list);
     return () => {
       area.removeEventListener('scroll', onScroll);
+      area.removeEventListener('wheel', onWheel);
       clearTimeout(idle);
       settled();
       observer?.disconnect();
