@@ -3,7 +3,7 @@
 // for 20, 2,000 and 20,000 stations, 20 and 20,000 countries and 20 and 2,000 contacts, each beside the
 // list of 20 in the same run; the time from a keystroke in the station search to its result on screen;
 // and how smooth scrolling the long lists is by Chromium's frame reporter, beside a plain list.
-//   npm run bench:lists            (RUNS=3 SANDBOX_PORT=... APP_PORT=... to change the defaults)
+//   npm run bench:lists            (RUNS=3 SANDBOX_PORT=... APP_PORT=... to change the defaults; PART=scroll)
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -13,6 +13,8 @@ import { median, percentile, withBenchRig } from './benchTools.mjs';
 const sandboxPort = process.env.SANDBOX_PORT ?? '8787';
 const appPort = Number(process.env.APP_PORT ?? '4173');
 const runs = Number(process.env.RUNS ?? '3');
+// PART=scroll measures only the scrolling of the long lists (and the plain list), to save time.
+const scrollOnly = process.env.PART === 'scroll';
 const work = join(tmpdir(), `bench-lists-${process.pid}`);
 const appDir = join(work, 'app');
 const plainDir = join(work, 'plain');
@@ -142,7 +144,9 @@ const countryRow = (page, name) => page.getByTestId('radio-country').filter({ ha
 async function scrollFrames(browser, page, cdp, selector) {
   const box = await page.locator(selector).first().boundingBox();
   await page.waitForTimeout(500);
-  await browser.startTracing(page, { categories: [FRAME_CATEGORY] });
+  // TRACE_DIR=... keeps each scroll's trace, with the main thread's tasks, for a closer look.
+  const keep = process.env.TRACE_DIR;
+  await browser.startTracing(page, { categories: keep ? [FRAME_CATEGORY, 'devtools.timeline', 'blink.user_timing'] : [FRAME_CATEGORY] });
   for (let i = 0; i < 6; i++) {
     await cdp.send('Input.synthesizeScrollGesture', {
       x: Math.round(box.x + box.width / 2),
@@ -153,7 +157,9 @@ async function scrollFrames(browser, page, cdp, selector) {
       speed: 1500,
     });
   }
-  const trace = JSON.parse((await browser.stopTracing()).toString('utf8'));
+  const raw = await browser.stopTracing();
+  if (keep) writeFileSync(join(keep, `${selector.replace(/\W+/g, '_')}.json`), raw);
+  const trace = JSON.parse(raw.toString('utf8'));
   return frameFigures(trace.traceEvents ?? trace);
 }
 
@@ -187,16 +193,17 @@ const stationCountry = (count) => ({ 20: 'Small', 2000: 'Mid', 20000: 'Big' })[c
 
 async function stationsRun(browser) {
   await fetch(`${sandbox}/__sandbox/reset`, { method: 'POST' });
-  for (const count of STATION_SIZES) await sandboxState({ radioCountry: { country: stationCountry(count), stations: count } });
+  const sizes = scrollOnly ? [20_000] : STATION_SIZES;
+  for (const count of sizes) await sandboxState({ radioCountry: { country: stationCountry(count), stations: count } });
   const results = {};
-  for (const count of STATION_SIZES) {
+  for (const count of sizes) {
     const { context, page, cdp } = await drivingPage(browser);
     await appButton(page, 'RADIO').click();
     await countryRow(page, stationCountry(count)).waitFor();
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: RATE });
     const shown = await measure(page, '[data-testid="radio-station"]', () => countryRow(page, stationCountry(count)).click());
     const result = { ...shown, keys: [] };
-    if (count !== 2000) {
+    if (count !== 2000 && !scrollOnly) {
       await page.getByRole('button', { name: 'Search' }).click();
       await page.getByRole('searchbox').waitFor();
       await page.waitForTimeout(300);
@@ -221,7 +228,7 @@ const COUNTRY_SIZES = [20, 20_000];
 
 async function countriesRun(browser) {
   const results = {};
-  for (const count of COUNTRY_SIZES) {
+  for (const count of scrollOnly ? [20_000] : COUNTRY_SIZES) {
     await fetch(`${sandbox}/__sandbox/reset`, { method: 'POST' });
     await sandboxState({ radioCountries: count - FIXTURE_COUNTRIES });
     const { context, page, cdp } = await drivingPage(browser);
@@ -245,7 +252,7 @@ const book = (count) =>
 
 async function contactsRun(browser) {
   const results = {};
-  for (const count of CONTACT_SIZES) {
+  for (const count of scrollOnly ? [2000] : CONTACT_SIZES) {
     const { context, page, cdp } = await drivingPage(browser, book(count));
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: RATE });
     const rows = '[data-testid="driving-page-DrivingPhoneWidget"] [role="list"] button';
@@ -291,10 +298,10 @@ function report(passes) {
   console.log(`Long lists at ${RATE}x CPU, median of ${runs} passes, headless Chromium ${LANDSCAPE.width}x${LANDSCAPE.height}, sandbox backend, ${new Date().toISOString().slice(0, 10)}`);
   console.log('list                 first rows  / list of 20   ratio   longest task / list of 20   ratio');
   const line = (name, kind, size, base) => {
-    const time = med((p) => p[kind][size].time);
-    const baseTime = med((p) => p[kind][base].time);
-    const longest = med((p) => p[kind][size].longest);
-    const baseLongest = med((p) => p[kind][base].longest);
+    const time = med((p) => p[kind][size]?.time);
+    const baseTime = med((p) => p[kind][base]?.time);
+    const longest = med((p) => p[kind][size]?.longest);
+    const baseLongest = med((p) => p[kind][base]?.longest);
     console.log(`${name.padEnd(20)} ${pad(ms(time), 10)} / ${pad(ms(baseTime), 10)}  ${pad(ratio(time, baseTime), 6)}  ${pad(ms(longest), 12)} / ${pad(ms(baseLongest), 10)}  ${pad(ratio(longest, baseLongest), 6)}`);
   };
   for (const size of STATION_SIZES) line(`${size} stations`, 'stations', size, 20);
@@ -303,7 +310,7 @@ function report(passes) {
   console.log('station search        keystroke -> result painted / 20 stations   ratio   longest task');
   KEYS.forEach((key, i) => {
     const time = med((p) => p.stations[20_000].keys[i]?.time);
-    const base = med((p) => p.stations[20].keys[i]?.time);
+    const base = med((p) => p.stations[20]?.keys[i]?.time);
     const query = KEYS.slice(0, i + 1).join('');
     console.log(`  "${query}" in 20000${' '.repeat(14 - query.length)} ${pad(ms(time), 10)} / ${pad(ms(base), 10)}         ${pad(ratio(time, base), 6)}  ${pad(ms(med((p) => p.stations[20_000].keys[i]?.longest)), 8)}`);
   });

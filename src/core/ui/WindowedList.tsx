@@ -1,28 +1,12 @@
-import { useState, type CSSProperties, type ReactNode } from 'react';
-import { List, useDynamicRowHeight, type RowComponentProps } from 'react-window';
+import { memo, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { RowOffsets, blockRange, sameRange, type RowRange } from './windowRange';
+import styles from './WindowedList.module.css';
 
-/** Rows drawn beyond the visible ones at each end, so a swipe does not outrun the drawing. */
-const OVERSCAN = 4;
+/** How long after the last scroll event the rows take the pointer again. */
+const SCROLL_IDLE_MS = 150;
 
 /** The viewport assumed until it has been measured (and in a DOM that lays nothing out). */
 const DEFAULT_VIEWPORT = 360;
-
-interface RowData<T> {
-  items: readonly T[];
-  renderRow: (item: T, index: number) => ReactNode;
-}
-
-// A row's layout stays inside it: a row drawn anew does not lay out the others.
-const CONTAINED: CSSProperties = { contain: 'layout style' };
-
-function WindowedRow<T>({ index, style, ariaAttributes, items, renderRow }: RowComponentProps<RowData<T>>) {
-  const item = items[index];
-  return (
-    <div style={{ ...CONTAINED, ...style }} {...ariaAttributes}>
-      {item === undefined ? null : renderRow(item, index)}
-    </div>
-  );
-}
 
 export interface WindowedListProps<T> {
   items: readonly T[];
@@ -39,9 +23,42 @@ export interface WindowedListProps<T> {
   'data-testid'?: string;
 }
 
+interface RowProps<T> {
+  item: T;
+  index: number;
+  count: number;
+  top: number;
+  height: number | undefined;
+  renderRow: (item: T, index: number) => ReactNode;
+}
+
+// A row's layout stays inside it: a row drawn anew does not lay out the others. Memoised, so a new range
+// renders only the rows that came into it.
+const WindowedRow = memo(function WindowedRow<T>({ item, index, count, top, height, renderRow }: RowProps<T>) {
+  return (
+    <div
+      role="listitem"
+      aria-posinset={index + 1}
+      aria-setsize={count}
+      data-row-index={index}
+      className={styles.row}
+      style={{ contain: 'layout style', position: 'absolute', left: 0, width: '100%', transform: `translateY(${top}px)`, height }}
+    >
+      {renderRow(item, index)}
+    </div>
+  );
+}) as <T>(props: RowProps<T>) => ReactNode;
+
+/** Where the view stands over the list: its top from the list's top, and its height. */
+interface View {
+  top: number;
+  height: number;
+}
+
 /**
- * A list that draws only the rows in view, and those just beyond. A row keeps its place, not its item:
- * after a filter the rows drawn show the new items instead of being built again.
+ * A list that draws only the rows in view, and a few beyond, in blocks: scrolling commits a new range once
+ * every few rows instead of at every row. A row keeps its place, not its item: after a filter the rows
+ * drawn show the new items instead of being built again.
  */
 export function WindowedList<T>({
   items,
@@ -54,24 +71,155 @@ export function WindowedList<T>({
   'aria-label': ariaLabel,
   'data-testid': testId,
 }: WindowedListProps<T>) {
+  const listRef = useRef<HTMLDivElement>(null);
+  const count = items.length;
   // Measured heights belong to the rows of one list: a new list (a filter's result) is measured afresh.
-  const [generation, setGeneration] = useState({ items, count: 0 });
-  if (generation.items !== items) setGeneration({ items, count: generation.count + 1 });
-  const measured = useDynamicRowHeight({ defaultRowHeight: estimatedRowHeight, key: generation.count });
-  const rowProps: RowData<T> = { items, renderRow };
+  const offsets = useMemo(() => new RowOffsets(items.length, rowHeight ?? estimatedRowHeight), [items, rowHeight, estimatedRowHeight]);
+  const rangeFor = (view: View): RowRange => {
+    if (count === 0) return { first: 0, last: -1 };
+    const first = offsets.indexAt(Math.max(0, view.top));
+    const last = offsets.indexAt(Math.max(0, view.top + view.height - 1));
+    return blockRange(first, last, count);
+  };
+  const [range, setRange] = useState<RowRange>(() => rangeFor({ top: 0, height: DEFAULT_VIEWPORT }));
+  const [heightsSeen, setHeightsSeen] = useState(0);
+  const shownRange = useRef(range);
+  // What the scroll handler reads is only scroll offsets: the sizes and the list's place in the scrolling
+  // area are kept from the last layout, as a read there would force one in the middle of the scroll.
+  const geometry = useRef({ listOffset: 0, viewport: DEFAULT_VIEWPORT });
+  const measure = (): void => {
+    const list = listRef.current;
+    // null: the page's scrolling area is not known yet.
+    if (!list || scrollElement === null) return;
+    const area = scrollElement ?? list;
+    const areaHeight = area.clientHeight;
+    geometry.current.viewport = areaHeight > 0 ? areaHeight : DEFAULT_VIEWPORT;
+    geometry.current.listOffset = scrollElement
+      ? list.getBoundingClientRect().top - scrollElement.getBoundingClientRect().top + scrollElement.scrollTop
+      : 0;
+  };
+  const update = (): void => {
+    const list = listRef.current;
+    if (!list || scrollElement === null) return;
+    const area = scrollElement ?? list;
+    const next = rangeFor({ top: area.scrollTop - geometry.current.listOffset, height: geometry.current.viewport });
+    // Compared here, not in an updater: an updater would render the list at every scroll event.
+    if (sameRange(shownRange.current, next)) return;
+    shownRange.current = next;
+    setRange(next);
+  };
+  // The listeners call the latest of them.
+  const latest = useRef({ measure, update });
+  useLayoutEffect(() => {
+    latest.current = { measure, update };
+  });
+
+  // Measured again for a new list, whose place may have moved with what stands above it (a search field).
+  useLayoutEffect(() => {
+    latest.current.measure();
+    latest.current.update();
+    // oxlint-disable-next-line react/exhaustive-effect-dependencies
+  }, [items, scrollElement]);
+
+  useLayoutEffect(() => {
+    const list = listRef.current;
+    if (!list || scrollElement === null) return undefined;
+    const area = scrollElement ?? list;
+    // One timer per pause, not one per scroll event: it looks when the list last moved and waits on.
+    let idle: ReturnType<typeof setTimeout> | undefined;
+    let lastScroll = 0;
+    const settled = () => {
+      idle = undefined;
+      delete list.dataset.scrolling;
+    };
+    const check = () => {
+      const left = lastScroll + SCROLL_IDLE_MS - performance.now();
+      if (left > 0) idle = setTimeout(check, left);
+      else settled();
+    };
+    // Only a wheel leaves the pointer still over moving rows; a scroll the page makes itself (a row scrolled
+    // into view to be tapped) keeps the rows tappable.
+    const onWheel = () => {
+      lastScroll = performance.now();
+      if (idle !== undefined) return;
+      list.dataset.scrolling = '';
+      idle = setTimeout(check, SCROLL_IDLE_MS);
+    };
+    const onScroll = () => {
+      latest.current.update();
+      if (idle !== undefined) lastScroll = performance.now();
+    };
+    area.addEventListener('scroll', onScroll, { passive: true });
+    area.addEventListener('wheel', onWheel, { passive: true });
+    const observer =
+      typeof ResizeObserver === 'undefined'
+        ? undefined
+        : new ResizeObserver(() => {
+            latest.current.measure();
+            latest.current.update();
+          });
+    observer?.observe(area);
+    if (area !== list) observer?.observe(list);
+    return () => {
+      area.removeEventListener('scroll', onScroll);
+      area.removeEventListener('wheel', onWheel);
+      clearTimeout(idle);
+      settled();
+      observer?.disconnect();
+    };
+  }, [scrollElement]);
+
+  // Rows of their own height report it; the list is laid out again only when one changed.
+  const measured = rowHeight === undefined;
+  const rowObserver = useMemo(() => {
+    if (!measured || typeof ResizeObserver === 'undefined') return undefined;
+    return new ResizeObserver((entries) => {
+      let changed = false;
+      for (const entry of entries) {
+        const target = entry.target as HTMLElement;
+        const index = Number(target.dataset.rowIndex);
+        const height = entry.borderBoxSize?.[0]?.blockSize ?? target.offsetHeight;
+        if (Number.isInteger(index) && height > 0 && offsets.setHeight(index, height)) changed = true;
+      }
+      if (changed) setHeightsSeen((seen) => seen + 1);
+    });
+  }, [measured, offsets]);
+  useLayoutEffect(() => () => rowObserver?.disconnect(), [rowObserver]);
+  // Measured heights move the rows: the range follows.
+  // oxlint-disable-next-line react/exhaustive-effect-dependencies
+  useLayoutEffect(() => latest.current.update(), [heightsSeen]);
+  useLayoutEffect(() => {
+    const list = listRef.current;
+    if (!list || !rowObserver) return;
+    for (const row of list.querySelectorAll<HTMLElement>(':scope > [data-row-index]')) rowObserver.observe(row);
+  });
+
+  const rows: ReactNode[] = [];
+  const last = Math.min(range.last, count - 1);
+  for (let index = range.first; index <= last; index++) {
+    rows.push(
+      <WindowedRow<T>
+        key={index}
+        item={items[index] as T}
+        index={index}
+        count={count}
+        top={offsets.start(index)}
+        height={measured ? undefined : offsets.height(index)}
+        renderRow={renderRow}
+      />,
+    );
+  }
   return (
-    <List<RowData<T>>
-      rowComponent={WindowedRow}
-      rowProps={rowProps}
-      rowCount={items.length}
-      rowHeight={rowHeight ?? measured}
-      overscanCount={OVERSCAN}
-      defaultHeight={DEFAULT_VIEWPORT}
-      scrollElement={scrollElement}
-      className={className}
-      style={style}
+    <div
+      ref={listRef}
+      role="list"
+      className={className ? `${styles.list} ${className}` : styles.list}
       aria-label={ariaLabel}
       data-testid={testId}
-    />
+      style={{ position: 'relative', flexGrow: 1, ...(scrollElement === undefined && { maxHeight: '100%', overflowY: 'auto' }), ...style }}
+    >
+      {rows}
+      <div aria-hidden data-list-sizer="" style={{ height: offsets.total(), width: '100%', zIndex: -1 }} />
+    </div>
   );
 }

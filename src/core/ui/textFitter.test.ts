@@ -92,3 +92,83 @@ describe('TextFitter', () => {
     expect(frames).toHaveLength(2);
   });
 });
+
+describe('TextFitter sizes', () => {
+  // A one-line text whose laid-out width is `width`: wrapped, it takes two lines above `fitsAt`, and
+  // unwrapped it is wider than its box at any size above it.
+  function laidOutText(text: string, width: number, fitsAt: number, reads: string[]) {
+    const element = connectedText();
+    element.textContent = text;
+    Object.defineProperty(element, 'clientWidth', { get: () => (reads.push('width'), width) });
+    Object.defineProperty(element, 'scrollWidth', {
+      get: () => (reads.push('scrollWidth'), Number.parseFloat(element.style.fontSize) <= fitsAt ? width : width + 40),
+    });
+    Object.defineProperty(element, 'scrollHeight', {
+      get: () => {
+        reads.push('height');
+        const size = Number.parseFloat(element.style.fontSize);
+        return Math.ceil(size * 1.2) * (size <= fitsAt ? 1 : 2);
+      },
+    });
+    return element;
+  }
+
+  const shownOneLine = (element: HTMLElement, size: number) => {
+    element.style.fontSize = `${size}px`;
+    element.style.whiteSpace = 'nowrap';
+    element.style.webkitLineClamp = '1';
+  };
+
+  it('leaves a one-line text that shows whole at its largest size as it is, measuring nothing wrapped', () => {
+    const fitter = new TextFitter((run) => run());
+    const reads: string[] = [];
+    const element = laidOutText('ROCK 1', 300, 20, reads);
+    shownOneLine(element, 20);
+    const fitted: number[] = [];
+    fitter.request(fitOf(element, fitted));
+    expect(fitted).toEqual([20]);
+    expect(reads).not.toContain('height');
+    expect(element.style.whiteSpace).toBe('nowrap');
+  });
+
+  it('fits a text seen before at the same width from what it found then, and measures it again at another width', () => {
+    const fitter = new TextFitter((run) => run());
+    const reads: string[] = [];
+    const first = laidOutText('A VERY LONG STATION NAME', 300, 14, reads);
+    shownOneLine(first, 20);
+    const fitted: number[] = [];
+    fitter.request(fitOf(first, fitted));
+    expect(fitted).toEqual([14]);
+
+    // The same text in a row drawn again (a new element at its largest size).
+    reads.length = 0;
+    const again = laidOutText('A VERY LONG STATION NAME', 300, 14, reads);
+    shownOneLine(again, 20);
+    fitter.request(fitOf(again, fitted));
+    expect(fitted).toEqual([14, 14]);
+    expect(again.style.fontSize).toBe('14px');
+    expect(again.style.whiteSpace).toBe('nowrap');
+    expect(reads).not.toContain('height');
+
+    // Wider, it fits at another size, found by measuring.
+    const wider = laidOutText('A VERY LONG STATION NAME', 400, 17, reads);
+    shownOneLine(wider, 20);
+    fitter.request(fitOf(wider, fitted));
+    expect(fitted).toEqual([14, 14, 17]);
+  });
+
+  it('measures again once told that fonts changed', () => {
+    const fitter = new TextFitter((run) => run());
+    const reads: string[] = [];
+    const fitted: number[] = [];
+    const first = laidOutText('NEWS 7', 300, 15, reads);
+    shownOneLine(first, 20);
+    fitter.request(fitOf(first, fitted));
+    fitter.forget();
+    // With the new font the same text fits at another size.
+    const again = laidOutText('NEWS 7', 300, 18, reads);
+    shownOneLine(again, 20);
+    fitter.request(fitOf(again, fitted));
+    expect(fitted).toEqual([15, 18]);
+  });
+});

@@ -72,9 +72,41 @@ export class TextFitter {
     this._queue.delete(element);
   }
 
+  /** Forgets the sizes found: a web font that arrived changes every text's width. */
+  forget(): void {
+    this._sizes.clear();
+  }
+
   flush(): void {
-    const batch = [...this._queue.values()].filter((fit) => fit.element.isConnected);
+    const queued = [...this._queue.values()].filter((fit) => fit.element.isConnected);
     this._queue.clear();
+    this._forgetOnNewFonts();
+    // Reads only, in the layout the frame has done: a one-line text that shows whole at its largest size
+    // needs nothing, and a text seen before at the same width takes the size found then.
+    const known = queued.map((fit) => {
+      const width = fit.element.clientWidth;
+      if (width <= 0) return undefined;
+      const key = sizeKey(fit, width);
+      const cached = this._sizes.get(key);
+      if (cached) return { key, ...cached };
+      const style = fit.element.style;
+      if (fit.maxLines === 1 && style.whiteSpace === 'nowrap' && style.fontSize === `${fit.fontSize}px` && fit.element.scrollWidth <= width) {
+        return { key, size: fit.fontSize, fits: true };
+      }
+      return { key, size: undefined, fits: false };
+    });
+    const batch: FitRequest[] = [];
+    const keys: (string | undefined)[] = [];
+    queued.forEach((fit, i) => {
+      const found = known[i];
+      if (found?.size !== undefined) {
+        this._remember(found.key, found.size, found.fits);
+        applyFit(fit, found.size, found.fits);
+      } else {
+        batch.push(fit);
+        keys.push(found?.key);
+      }
+    });
     // Writes first, then reads: one layout for the whole batch.
     for (const fit of batch) {
       // Measured without the clamp, and wrapped: either would hide the overflow being measured.
@@ -86,13 +118,49 @@ export class TextFitter {
     const results = batch.map((fit, i) => (fitsLargest[i] ? { size: fit.fontSize, fits: true } : largestFitting(fit)));
     batch.forEach((fit, i) => {
       const { size, fits } = results[i] ?? { size: fit.minFontSize, fits: false };
-      fit.element.style.fontSize = `${size}px`;
-      const wraps = !fits && fit.wrapAtFloor === true;
-      fit.element.style.webkitLineClamp = wraps ? 'unset' : String(fit.maxLines);
-      if (fit.maxLines === 1) fit.element.style.whiteSpace = singleLineWhiteSpace(wraps);
-      fit.onFitted(size, !fits);
+      const key = keys[i];
+      if (key !== undefined) this._remember(key, size, fits);
+      applyFit(fit, size, fits);
     });
   }
+
+  private readonly _sizes = new Map<string, { size: number; fits: boolean }>();
+  private _fontsWatched = false;
+
+  private _remember(key: string, size: number, fits: boolean): void {
+    // A bound on memory: a long scroll through new names starts the cache over.
+    if (this._sizes.size >= SIZE_CACHE_LIMIT && !this._sizes.has(key)) this._sizes.clear();
+    this._sizes.set(key, { size, fits });
+  }
+
+  private _forgetOnNewFonts(): void {
+    if (this._fontsWatched || typeof document === 'undefined' || !document.fonts) return;
+    this._fontsWatched = true;
+    document.fonts.addEventListener('loadingdone', () => this.forget());
+  }
+}
+
+/** Sizes kept for texts already fitted. */
+export const SIZE_CACHE_LIMIT = 4000;
+
+/** What decides a text's fitted size: its text, its width, its rule and its class (its font). */
+function sizeKey(fit: FitRequest, width: number): string {
+  return [fit.element.className, fit.fontSize, fit.minFontSize, fit.lineHeight, fit.maxLines, fit.wrapAtFloor === true, width, fit.element.textContent].join('|');
+}
+
+/** Gives the text its size and its clamp, writing only what changes. */
+function applyFit(fit: FitRequest, size: number, fits: boolean): void {
+  const style = fit.element.style;
+  const fontSize = `${size}px`;
+  if (style.fontSize !== fontSize) style.fontSize = fontSize;
+  const wraps = !fits && fit.wrapAtFloor === true;
+  const clamp = wraps ? 'unset' : String(fit.maxLines);
+  if (style.webkitLineClamp !== clamp) style.webkitLineClamp = clamp;
+  if (fit.maxLines === 1) {
+    const whiteSpace = singleLineWhiteSpace(wraps);
+    if (style.whiteSpace !== whiteSpace) style.whiteSpace = whiteSpace;
+  }
+  fit.onFitted(size, !fits);
 }
 
 /**

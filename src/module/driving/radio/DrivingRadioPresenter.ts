@@ -7,6 +7,7 @@ import type { Radio } from '../../../model/endpoint/Radio';
 import type { RadioCountry } from '../../../model/endpoint/RadioCountry';
 import { RadioList } from '../../../model/endpoint/RadioList';
 import type { DrivingRadioContract } from './DrivingRadioContract';
+import { NameFilter } from './NameFilter';
 import { TextEditingController } from './TextEditingController';
 
 export interface RadioDirectory {
@@ -66,6 +67,10 @@ export class DrivingRadioPresenter extends BasePresenter<DrivingRadioContract> {
   private readonly _listener = (): void => this.searchTextChanged();
   /** Counts station requests and level changes: an answer for a level the user has left changes nothing. */
   private _stationsRequest = 0;
+  // Per list shown: its names lower-cased once, not at every keystroke.
+  private _stationFilter: NameFilter<Radio> | undefined;
+  private _favoriteFilter: NameFilter<Radio> | undefined;
+  private _countryFilter: NameFilter<RadioCountry> | undefined;
 
   constructor(view?: DrivingRadioContract, deps: Partial<DrivingRadioPresenterDeps> = {}) {
     super(view);
@@ -144,23 +149,26 @@ export class DrivingRadioPresenter extends BasePresenter<DrivingRadioContract> {
 
   searchTextChanged(): void {
     const query = this.searchController.text.trim().toLowerCase();
-    const matches = (name: string): boolean => name.toLowerCase().includes(query);
     if (!this.isTopLevel) {
       this.filteredFavorites = undefined;
       this.filteredCountries = undefined;
-      this.filteredStations = this.stations.filter((radio) => matches(radio.name));
+      if (this._stationFilter?.items !== this.stations) this._stationFilter = new NameFilter(this.stations, (radio) => radio.name);
+      this.filteredStations = this._stationFilter.matching(query);
       this.view?.showRadiosStations();
     } else if (this.isFavoritesMode) {
       this._leaveLevel();
       this.filteredCountries = undefined;
       this.filteredStations = undefined;
-      this.filteredFavorites = this.favorites.filter((radio) => matches(radio.name));
+      if (this._favoriteFilter?.items !== this.favorites) this._favoriteFilter = new NameFilter(this.favorites, (radio) => radio.name);
+      this.filteredFavorites = this._favoriteFilter.matching(query);
       this.view?.showFavoritiesScreen();
     } else {
       this._leaveLevel();
       this.filteredStations = undefined;
       this.filteredFavorites = undefined;
-      this.filteredCountries = this.allCountries?.filter((country) => matches(country.country));
+      const countries = this.allCountries;
+      if (countries && this._countryFilter?.items !== countries) this._countryFilter = new NameFilter(countries, (country) => country.country);
+      this.filteredCountries = countries && this._countryFilter?.matching(query);
       this.view?.showCountriesScreen();
     }
   }

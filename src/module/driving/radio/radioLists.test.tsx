@@ -62,7 +62,7 @@ describe('long radio lists', () => {
     expect(names('radio-station')).not.toContain('ROCK 1');
     expect(names('radio-station').length).toBeLessThanOrEqual(AT_MOST_DRAWN);
     // The list keeps the whole list's height, so the page scrolls to its end.
-    expect(screen.getByTestId('radio-stations').querySelector('[data-react-window-sizer]')).toHaveStyle({
+    expect(screen.getByTestId('radio-stations').querySelector('[data-list-sizer]')).toHaveStyle({
       height: `${2000 * RADIO_ROW_HEIGHT}px`,
     });
   });
