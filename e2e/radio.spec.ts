@@ -338,17 +338,21 @@ test.describe('lists true to the level shown', () => {
     expect(await requestsFor(page, '/radio/streams/tone-523.wav')).toBe(1);
   });
 
+  /** Opens the country's station, marks it a favourite and goes back to the countries. */
+  async function likeStation(page: Page, country: string, name: string): Promise<void> {
+    const like = page.getByTestId('radio-player').getByRole('button', { name: 'Favorites' });
+    await openStation(page, country, name);
+    await like.click();
+    await expect(like).toHaveAttribute('data-icon', 'ic__music_like');
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Back' }).click();
+  }
+
   test('after a search in the favourites, they follow what is stored', async ({ page }) => {
     await openRadio(page);
     const like = page.getByTestId('radio-player').getByRole('button', { name: 'Favorites' });
     const back = page.getByRole('button', { name: 'Back' });
-    for (const name of ['ROCK FM', 'SAMBA SOL']) {
-      await openStation(page, 'BRAZIL', name);
-      await like.click();
-      await expect(like).toHaveAttribute('data-icon', 'ic__music_like');
-      await back.click();
-      await back.click();
-    }
+    for (const name of ['ROCK FM', 'SAMBA SOL']) await likeStation(page, 'BRAZIL', name);
     await page.getByRole('tab', { name: 'FAVORITES' }).click();
     await expect(rows(page, 'radio-station')).toHaveText(['ROCK FM', 'SAMBA SOL']);
     await page.getByRole('button', { name: 'Search' }).click();
@@ -364,11 +368,7 @@ test.describe('lists true to the level shown', () => {
     await back.click();
     await expect(rows(page, 'radio-station')).toHaveText(['SAMBA SOL']);
     await page.getByRole('tab', { name: 'COUNTRIES' }).click();
-    await openStation(page, 'GERMANY', 'RADIO SPREE');
-    await like.click();
-    await expect(like).toHaveAttribute('data-icon', 'ic__music_like');
-    await back.click();
-    await back.click();
+    await likeStation(page, 'GERMANY', 'RADIO SPREE');
     await page.getByRole('tab', { name: 'FAVORITES' }).click();
     await expect(rows(page, 'radio-station')).toHaveText(['SAMBA SOL', 'RADIO SPREE']);
   });
