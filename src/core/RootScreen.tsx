@@ -6,6 +6,7 @@ import { appRootScreenDeps } from './rootScreenDeps';
 import { NetworkConnectionErrorWidget } from './ui/NetworkConnectionErrorWidget';
 import { RequestErrorWidget } from './ui/RequestErrorWidget';
 import styles from './RootScreen.module.css';
+import safeArea from './ui/safeArea.module.css';
 
 export interface RootScreenProps {
   /** Builds the screen's state; the application's services when absent. */
@@ -31,14 +32,14 @@ export function RootScreen({ createState = () => new RootScreenState(appRootScre
 
   if (content === 'unconnected') {
     return (
-      <div className={styles.safeArea} data-testid="root-unconnected">
+      <div className={safeArea.safeArea} data-testid="root-unconnected">
         <NetworkConnectionErrorWidget onTap={state._repeatInitState} />
       </div>
     );
   }
   if (content === 'error') {
     return (
-      <div className={styles.safeArea} data-testid="root-error">
+      <div className={safeArea.safeArea} data-testid="root-error">
         <RequestErrorWidget onTap={state._repeatInitState} />
       </div>
     );

@@ -1,10 +1,10 @@
 import { RequestErrorWidget } from './RequestErrorWidget';
-import styles from './RenderErrorPanel.module.css';
+import safeArea from './safeArea.module.css';
 
 /** What a screen that failed to render shows: the request-error panel, whose button leads away from it. */
 export function RenderErrorPanel({ onTap }: { onTap: () => void }) {
   return (
-    <div className={styles.safeArea} data-testid="render-error">
+    <div className={safeArea.safeArea} data-testid="render-error">
       <RequestErrorWidget onTap={onTap} />
     </div>
   );
