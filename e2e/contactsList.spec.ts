@@ -57,7 +57,17 @@ test.describe('in Russian', () => {
     await expect(rows(page).first()).toHaveText('ANNA1');
     await contactList(page).evaluate((list) => list.scrollTo({ top: 60 * 300 }));
     await expect.poll(async () => Number((await rows(page).nth(4).textContent())?.match(/\d+/)?.[0])).toBeGreaterThan(250);
-    await expect(rows(page).filter({ hasText: /^ЕВГЕНИЯ\d+$/ }).nth(1)).toBeInViewport();
+    // Rows are drawn beyond the view too: look for one whose middle is inside the list's box.
+    const cyrillicRowInView = () =>
+      contactList(page).evaluate((list) => {
+        const view = list.getBoundingClientRect();
+        return [...list.querySelectorAll('button')].some((row) => {
+          const box = row.getBoundingClientRect();
+          const middle = (box.top + box.bottom) / 2;
+          return /^ЕВГЕНИЯ\d+$/.test(row.textContent ?? '') && middle >= view.top && middle <= view.bottom;
+        });
+      });
+    await expect.poll(cyrillicRowInView).toBe(true);
     await page.screenshot({ path: info.outputPath('contacts-ru.png') });
   });
 });

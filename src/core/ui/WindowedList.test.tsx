@@ -38,7 +38,10 @@ describe('WindowedList', () => {
     expect(drawn()).toEqual(atTwenty);
     list.scrollTop = 23 * 72;
     fireEvent.scroll(list);
-    expect(drawn()[0]).toBe('Row 21');
+    expect(drawn()).toEqual(atTwenty);
+    list.scrollTop = 26 * 72;
+    fireEvent.scroll(list);
+    expect(drawn()[0]).toBe('Row 25');
   });
 
   it('keeps the rows from the pointer while a wheel moves the list, and gives them back once it stops', async () => {

@@ -8,7 +8,7 @@ export interface RowRange {
 export const RANGE_MARGIN = 2;
 
 /** The drawn range moves by whole blocks of rows: a scroll commits a new range once per block, not per row. */
-export const RANGE_BLOCK = 4;
+export const RANGE_BLOCK = 8;
 
 /**
  * The range to draw for the rows in view (`firstVisible`…`lastVisible`) of `count`: the view and
