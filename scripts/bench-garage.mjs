@@ -211,8 +211,8 @@ async function main() {
   await withBenchRig({ sandboxPort, sites, work }, async (browser) => {
     console.log(`Garage at 4x CPU, median of ${passes} passes, headless Chromium 412x915, sandbox backend, ${new Date().toISOString().slice(0, 10)}`);
     console.log('Frames from Chromium\'s frame reporter while the row moves, swiped card by card to the last and back;');
-    console.log('"partial or dropped": frames drawn without the main thread\'s update, or not drawn.');
-    console.log('vehicles  cards after restart  frames app / plain  partial or dropped app / plain  p95 drawn-frame gap app / plain  ratio');
+    console.log('"partial or dropped": frames drawn without the main thread\'s update, or not drawn; "felt": those Chromium counts against smoothness.');
+    console.log('vehicles  cards after restart  frames app / plain  partial or dropped app / plain  felt app / plain  p95 drawn-frame gap app / plain  ratio');
     for (const count of sizes) {
       const app = [];
       const plain = [];
@@ -240,6 +240,7 @@ function printRow(count, name, app, plain) {
       ms(median(app.map((run) => run.cardsPainted))).padStart(19),
       `${of(app, 'frames') || '-'} / ${of(plain, 'frames') || '-'}`.padStart(18),
       `${pct(of(app, 'partialOrDropped'))} / ${pct(of(plain, 'partialOrDropped'))}`.padStart(30),
+      `${pct(of(app, 'affectingSmoothness'))} / ${pct(of(plain, 'affectingSmoothness'))}`.padStart(16),
       `${ms(of(app, 'drawGapP95'))} / ${ms(of(plain, 'drawGapP95'))}`.padStart(31),
       Number.isFinite(ratio) ? `${ratio.toFixed(2)}x` : '-',
     ].join('  '),

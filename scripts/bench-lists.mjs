@@ -8,7 +8,8 @@ import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build } from 'vite';
-import { median, percentile, withBenchRig } from './benchTools.mjs';
+import { median, withBenchRig } from './benchTools.mjs';
+import { frameFigures, startFrameTrace } from './frameTrace.mjs';
 
 const sandboxPort = process.env.SANDBOX_PORT ?? '8787';
 const appPort = Number(process.env.APP_PORT ?? '4173');
@@ -30,7 +31,6 @@ const FIXTURE_COUNTRIES = 6;
 const GENRES = ['Rock', 'Jazz', 'News', 'Pop', 'Talk', 'Classic', 'Dance', 'Folk'];
 const stationNames = (country, count) => Array.from({ length: count }, (_, i) => `${GENRES[i % GENRES.length]} ${country} ${i + 1}`);
 const KEYS = ['7', '7'];
-const FRAME_CATEGORY = 'disabled-by-default-devtools.timeline.frame';
 
 /**
  * A fresh landscape phone of two device pixels per CSS pixel, as phones have (at one, Chromium scrolls
@@ -141,12 +141,11 @@ const appButton = (page, name) => page.getByTestId('driving-apps').getByRole('bu
 const countryRow = (page, name) => page.getByTestId('radio-country').filter({ hasText: new RegExp(`^${name.toUpperCase()}\\d`) });
 
 /** Scrolls the element under `selector` down by mouse-wheel gestures at 4x; the frame reporter's trace meanwhile. */
-async function scrollFrames(browser, page, cdp, selector) {
+async function scrollFrames(page, cdp, selector) {
   const box = await page.locator(selector).first().boundingBox();
   await page.waitForTimeout(500);
-  // TRACE_DIR=... keeps each scroll's trace, with the main thread's tasks, for a closer look.
-  const keep = process.env.TRACE_DIR;
-  await browser.startTracing(page, { categories: keep ? [FRAME_CATEGORY, 'devtools.timeline', 'blink.user_timing'] : [FRAME_CATEGORY] });
+  const stop = await startFrameTrace(cdp);
+  await page.evaluate(() => performance.mark('frames-start'));
   for (let i = 0; i < 6; i++) {
     await cdp.send('Input.synthesizeScrollGesture', {
       x: Math.round(box.x + box.width / 2),
@@ -157,35 +156,11 @@ async function scrollFrames(browser, page, cdp, selector) {
       speed: 1500,
     });
   }
-  const raw = await browser.stopTracing();
-  if (keep) writeFileSync(join(keep, `${selector.replace(/\W+/g, '_')}.json`), raw);
-  const trace = JSON.parse(raw.toString('utf8'));
-  return frameFigures(trace.traceEvents ?? trace);
-}
-
-/** The share of frames the reporter calls partial or dropped, and the 95th percentile of gaps between drawn frames. */
-function frameFigures(events) {
-  // The page's own compositor: the layer tree that draws most.
-  const byTree = new Map();
-  for (const event of events) {
-    if (event.name !== 'DrawFrame') continue;
-    const tree = `${event.pid}:${event.args?.layerTreeId}`;
-    byTree.set(tree, [...(byTree.get(tree) ?? []), event.ts]);
-  }
-  const [tree, times = []] = [...byTree].sort((a, b) => b[1].length - a[1].length)[0] ?? [];
-  times.sort((a, b) => a - b);
-  const gaps = times.slice(1).map((ts, i) => (ts - times[i]) / 1000);
-  const states = new Map();
-  for (const event of events) {
-    if (event.name !== 'PipelineReporter' || event.ph !== 'b') continue;
-    const reporter = event.args?.frame_reporter ?? event.args?.chrome_frame_reporter;
-    if (!reporter || `${event.pid}:${reporter.layer_tree_host_id}` !== tree) continue;
-    states.set(reporter.state, (states.get(reporter.state) ?? 0) + 1);
-  }
-  const count = (name) => states.get(name) ?? 0;
-  const frames = count('STATE_PRESENTED_ALL') + count('STATE_PRESENTED_PARTIAL') + count('STATE_DROPPED');
-  const bad = count('STATE_PRESENTED_PARTIAL') + count('STATE_DROPPED');
-  return { frames, badShare: frames === 0 ? NaN : bad / frames, p95Gap: percentile(gaps, 95), drawn: times.length };
+  await page.evaluate(() => performance.mark('frames-end'));
+  const events = await stop();
+  // TRACE_MAIN=1 keeps each scroll's trace, with the main thread's tasks, for a closer look.
+  if (process.env.TRACE_MAIN) writeFileSync(join(tmpdir(), `bench-lists-trace${selector.replace(/\W+/g, '_')}${Date.now()}.json`), JSON.stringify(events));
+  return frameFigures(events);
 }
 
 const STATION_SIZES = [20, 2000, 20_000];
@@ -217,7 +192,7 @@ async function stationsRun(browser) {
       await page.getByRole('searchbox').fill('');
       await page.getByTestId('radio-station').first().waitFor();
     }
-    if (count === 20_000) result.scroll = await scrollFrames(browser, page, cdp, '[data-testid="radio-stations"]');
+    if (count === 20_000) result.scroll = await scrollFrames(page, cdp, '[data-testid="radio-stations"]');
     results[count] = result;
     await context.close();
   }
@@ -234,7 +209,7 @@ async function countriesRun(browser) {
     const { context, page, cdp } = await drivingPage(browser);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: RATE });
     const result = await measure(page, '[data-testid="radio-country"]', () => appButton(page, 'RADIO').click());
-    if (count === 20_000) result.scroll = await scrollFrames(browser, page, cdp, '[data-testid="radio-countries"]');
+    if (count === 20_000) result.scroll = await scrollFrames(page, cdp, '[data-testid="radio-countries"]');
     results[count] = result;
     await context.close();
   }
@@ -257,7 +232,7 @@ async function contactsRun(browser) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: RATE });
     const rows = '[data-testid="driving-page-DrivingPhoneWidget"] [role="list"] button';
     const result = await measure(page, rows, () => appButton(page, 'PHONE').click());
-    if (count === 2000) result.scroll = await scrollFrames(browser, page, cdp, '[data-testid="driving-page-DrivingPhoneWidget"] [role="list"]');
+    if (count === 2000) result.scroll = await scrollFrames(page, cdp, '[data-testid="driving-page-DrivingPhoneWidget"] [role="list"]');
     results[count] = result;
     await context.close();
   }
@@ -268,7 +243,7 @@ async function plainRun(browser) {
   const { context, page, cdp } = await throttledPage(browser, RATE, LANDSCAPE);
   await page.goto(`http://127.0.0.1:${appPort + 1}/plain.html`);
   await page.getByTestId('plain-list').waitFor();
-  const scroll = await scrollFrames(browser, page, cdp, '[data-testid="plain-list"]');
+  const scroll = await scrollFrames(page, cdp, '[data-testid="plain-list"]');
   await context.close();
   return { scroll };
 }
@@ -314,11 +289,12 @@ function report(passes) {
     const query = KEYS.slice(0, i + 1).join('');
     console.log(`  "${query}" in 20000${' '.repeat(14 - query.length)} ${pad(ms(time), 10)} / ${pad(ms(base), 10)}         ${pad(ratio(time, base), 6)}  ${pad(ms(med((p) => p.stations[20_000].keys[i]?.longest)), 8)}`);
   });
-  console.log('scrolling (6 wheel gestures)   partial or dropped frames   p95 drawn-frame gap / plain list   ratio   frames');
-  const plainGap = med((p) => p.plain.scroll.p95Gap);
+  console.log('scrolling (6 wheel gestures)   partial or dropped   felt    p95 drawn-frame gap / plain list   ratio   frames');
+  const plainGap = med((p) => p.plain.scroll.drawGapP95);
   const scrollLine = (name, pick) => {
-    const gap = med((p) => pick(p).scroll.p95Gap);
-    console.log(`  ${name.padEnd(28)} ${pad(pct(med((p) => pick(p).scroll.badShare)), 14)}              ${pad(ms1(gap), 8)} / ${pad(ms1(plainGap), 8)}     ${pad(ratio(gap, plainGap), 6)}  ${pad(med((p) => pick(p).scroll.frames), 6)}`);
+    const gap = med((p) => pick(p).scroll.drawGapP95);
+    const share = (key) => pad(pct(med((p) => pick(p).scroll[key])), 7);
+    console.log(`  ${name.padEnd(28)} ${share('partialOrDropped').padStart(19)}   ${share('affectingSmoothness')}   ${pad(ms1(gap), 8)} / ${pad(ms1(plainGap), 8)}     ${pad(ratio(gap, plainGap), 6)}  ${pad(med((p) => pick(p).scroll.frames), 6)}`);
   };
   scrollLine('20000 stations', (p) => p.stations[20_000]);
   scrollLine('20000 countries', (p) => p.countries[20_000]);

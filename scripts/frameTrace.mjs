@@ -39,8 +39,10 @@ function windowsOf(events) {
 const JANK = new Set(['STATE_PRESENTED_PARTIAL', 'STATE_DROPPED']);
 
 /**
- * The frames of the marked windows: how many the reporter counted, the share of them drawn without the
- * main thread's update or dropped, and the gaps between drawn frames (ms).
+ * The frames of the marked windows: how many the reporter counted as drawn or dropped, the share of them drawn without the
+ * main thread's update or dropped, the share of those Chromium itself counts against smoothness (a frame
+ * the compositor drew ahead of a main-thread update that nothing on screen waited for is not), and the gaps
+ * between drawn frames (ms).
  */
 export function frameFigures(events) {
   const { pid, windows } = windowsOf(events);
@@ -48,12 +50,18 @@ export function frameFigures(events) {
   const states = {};
   let counted = 0;
   let janky = 0;
+  let felt = 0;
   for (const e of events) {
     if (e.pid !== pid || e.name !== 'PipelineReporter' || e.ph !== 'b' || !inside(e.ts)) continue;
-    const state = e.args?.frame_reporter?.state ?? e.args?.data?.state;
+    const reporter = e.args?.frame_reporter ?? e.args?.data;
+    const state = reporter?.state;
     states[state] = (states[state] ?? 0) + 1;
+    // A frame in which nothing wanted drawing is no frame on screen: it counts neither way.
+    if (state === 'STATE_NO_UPDATE_DESIRED') continue;
     counted++;
-    if (JANK.has(state)) janky++;
+    if (!JANK.has(state)) continue;
+    janky++;
+    if (reporter?.affects_smoothness === true) felt++;
   }
   const draws = events.filter((e) => e.pid === pid && e.name === 'DrawFrame').map((e) => e.ts).sort((a, b) => a - b);
   const gaps = [];
@@ -61,5 +69,6 @@ export function frameFigures(events) {
     const within = draws.filter((ts) => ts >= start && ts <= end);
     for (let i = 1; i < within.length; i++) gaps.push((within[i] - within[i - 1]) / 1000);
   }
-  return { frames: counted, partialOrDropped: counted === 0 ? NaN : janky / counted, drawGapP95: percentile(gaps, 95), states };
+  const share = (part) => (counted === 0 ? NaN : part / counted);
+  return { frames: counted, partialOrDropped: share(janky), affectingSmoothness: share(felt), drawGapP95: percentile(gaps, 95), states };
 }
