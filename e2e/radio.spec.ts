@@ -12,6 +12,9 @@ const playPause = (page: Page) => page.getByTestId('radio-play-pause');
 /** The hidden audio element the player streams through. */
 const audio = (page: Page) => page.locator('audio[data-audio-stream]');
 const audioTime = (page: Page) => audio(page).evaluate((element: HTMLAudioElement) => element.currentTime);
+/** Played past its first second with nothing more to play: the stream stands still. */
+const standsStill = (page: Page) =>
+  audio(page).evaluate((element: HTMLAudioElement) => element.readyState < HTMLMediaElement.HAVE_FUTURE_DATA && element.currentTime > 1);
 
 /** How often the sandbox was asked for paths ending so, since its reset. */
 async function requestsFor(page: Page, ending: string): Promise<number> {
@@ -219,9 +222,7 @@ test('a stall while live keeps LIVE and the pause button', async ({ page }) => {
   await openStation(page, 'BRAZIL', 'SAMBA SOL');
   await expect(status(page)).toHaveText('LIVE');
   // The sandbox sends three seconds of sound at once and the rest seven seconds later.
-  await expect
-    .poll(() => audio(page).evaluate((element: HTMLAudioElement) => element.readyState < HTMLMediaElement.HAVE_FUTURE_DATA && element.currentTime > 1))
-    .toBe(true);
+  await expect.poll(() => standsStill(page)).toBe(true);
   await expect(status(page)).toHaveText('LIVE');
   await expect(playPause(page)).toHaveAttribute('data-icon', 'ic__player_pause');
   await expect.poll(() => audioTime(page), { timeout: 15_000 }).toBeGreaterThan(4.5);
@@ -252,9 +253,7 @@ test.describe('a stream that fails while live', () => {
     await openRadio(page);
     await openStation(page, 'BRAZIL', 'SAMBA SOL');
     await expect(status(page)).toHaveText('LIVE');
-    await expect
-      .poll(() => audio(page).evaluate((element: HTMLAudioElement) => element.readyState < HTMLMediaElement.HAVE_FUTURE_DATA && element.currentTime > 1))
-      .toBe(true);
+    await expect.poll(() => standsStill(page)).toBe(true);
     await expect(status(page)).toHaveText('Something went wrong', { timeout: 15_000 });
     await expect(playPause(page)).toHaveAttribute('data-icon', 'ic__player_play');
     await expect.poll(() => audio(page).evaluate((element: HTMLAudioElement) => element.paused)).toBe(true);
