@@ -2,6 +2,7 @@ import { CallException, TimeoutException } from './CallException';
 import type { ClosableHttpClient, HttpRequest } from './HttpClient';
 import { NetworkResponse } from './NetworkResponse';
 import { stackOf } from './urlText';
+import { withTimeLimit } from './withTimeLimit';
 
 export type HeaderMap = Readonly<Record<string, string>>;
 export type JsonBody = Readonly<Record<string, unknown>>;
@@ -58,7 +59,7 @@ export abstract class NetworkHttpClient {
     const client = this.getClient();
     try {
       if (timeLimitMs === undefined) return await exchange(client, request);
-      return await withTimeLimit(timeLimitMs, (signal) => exchange(client, { ...request, signal }));
+      return await withTimeLimit(timeLimitMs, (signal) => exchange(client, { ...request, signal }), () => new TimeoutException(timeLimitMs));
     } finally {
       client.close();
     }
@@ -72,19 +73,6 @@ async function exchange(client: ClosableHttpClient, request: HttpRequest): Promi
     if (error instanceof CallException) return new NetworkResponse({ exception: error, stackTrace: stackOf(error) });
     throw error;
   }
-}
-
-function withTimeLimit<T>(limitMs: number, run: (signal: AbortSignal) => Promise<T>): Promise<T> {
-  const controller = new AbortController();
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const expiry = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => {
-      // Reject first, so the aborted fetch's own failure cannot win the race.
-      reject(new TimeoutException(limitMs));
-      controller.abort();
-    }, limitMs);
-  });
-  return Promise.race([run(controller.signal), expiry]).finally(() => clearTimeout(timer));
 }
 
 function encodeBody(body: JsonBody, encoding: BodyEncoding = 'utf-8'): Uint8Array {

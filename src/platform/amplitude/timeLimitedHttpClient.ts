@@ -1,4 +1,5 @@
 import type { Types } from '@amplitude/analytics-browser/lite';
+import { withTimeLimit } from '../../lib/network/withTimeLimit';
 
 type FetchFunction = (input: string, init: RequestInit) => Promise<Response>;
 
@@ -23,27 +24,16 @@ export function timeLimitedHttpClient(
   fetcher: FetchFunction = (input, init) => fetch(input, init),
 ): Types.HttpClient {
   return {
-    send: async (resource, options) => {
-      const controller = new AbortController();
-      let timer: ReturnType<typeof setTimeout> | undefined;
-      const expiry = new Promise<never>((_, reject) => {
-        timer = setTimeout(() => {
-          // Reject first, so the aborted fetch's own failure cannot win the race.
-          reject(new UploadTimeoutError(limitMs));
-          controller.abort();
-        }, limitMs);
-      });
-      const exchange = async (): Promise<Response> => {
-        const response = await fetcher(resource, { ...options, signal: controller.signal });
-        const text = await response.text();
-        const body = NULL_BODY_STATUSES.has(response.status) ? null : text;
-        return new Response(body, { status: response.status, statusText: response.statusText, headers: response.headers });
-      };
-      try {
-        return await Promise.race([exchange(), expiry]);
-      } finally {
-        clearTimeout(timer);
-      }
-    },
+    send: (resource, options) =>
+      withTimeLimit(
+        limitMs,
+        async (signal) => {
+          const response = await fetcher(resource, { ...options, signal });
+          const text = await response.text();
+          const body = NULL_BODY_STATUSES.has(response.status) ? null : text;
+          return new Response(body, { status: response.status, statusText: response.statusText, headers: response.headers });
+        },
+        () => new UploadTimeoutError(limitMs),
+      ),
   };
 }
