@@ -8,7 +8,7 @@ import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build } from 'vite';
-import { median, withBenchRig } from './benchTools.mjs';
+import { median, throttledPage, withBenchRig } from './benchTools.mjs';
 import { frameFigures, startFrameTrace } from './frameTrace.mjs';
 
 const sandboxPort = process.env.SANDBOX_PORT ?? '8787';
@@ -34,16 +34,9 @@ const KEYS = ['7', '7'];
 
 /**
  * A fresh landscape phone of two device pixels per CSS pixel, as phones have (at one, Chromium scrolls
- * lists on the main thread to keep LCD text); its CPU `rate` times slower; nothing leaves the machine.
+ * lists on the main thread to keep LCD text).
  */
-async function throttledPage(browser, rate, viewport) {
-  const context = await browser.newContext({ viewport, deviceScaleFactor: 2, hasTouch: true });
-  const page = await context.newPage();
-  await page.route(/^(?!https?:\/\/(127\.0\.0\.1|localhost)[:/]).*/, (route) => route.abort());
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-  return { context, page, cdp };
-}
+const phonePage = (browser, rate, viewport) => throttledPage(browser, rate, viewport, 2);
 
 /** The plain list: the stations' row rules over plain rows, all of them drawn. */
 function plainPage(count) {
@@ -117,7 +110,7 @@ async function sandboxState(body) {
 
 /** A fresh phone in the driving mode's apps page, at full speed; the measured steps run at 4x. */
 async function drivingPage(browser, contacts) {
-  const { context, page, cdp } = await throttledPage(browser, 1, PORTRAIT);
+  const { context, page, cdp } = await phonePage(browser, 1, PORTRAIT);
   await page.addInitScript(
     ({ answers, book }) => {
       localStorage.setItem('screen__onboard_passed', 'true');
@@ -240,7 +233,7 @@ async function contactsRun(browser) {
 }
 
 async function plainRun(browser) {
-  const { context, page, cdp } = await throttledPage(browser, RATE, LANDSCAPE);
+  const { context, page, cdp } = await phonePage(browser, RATE, LANDSCAPE);
   await page.goto(`http://127.0.0.1:${appPort + 1}/plain.html`);
   await page.getByTestId('plain-list').waitFor();
   const scroll = await scrollFrames(page, cdp, '[data-testid="plain-list"]');

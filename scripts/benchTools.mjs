@@ -37,9 +37,9 @@ export function launchChromium() {
   });
 }
 
-/** A fresh phone-sized page whose CPU runs `rate` times slower; nothing leaves the machine. */
-export async function throttledPage(browser, rate, viewport = { width: 412, height: 915 }) {
-  const context = await browser.newContext({ viewport, deviceScaleFactor: 1, hasTouch: true });
+/** A fresh phone-sized page whose CPU runs `rate` times slower, at `deviceScaleFactor` device pixels per CSS pixel; nothing leaves the machine. */
+export async function throttledPage(browser, rate, viewport = { width: 412, height: 915 }, deviceScaleFactor = 1) {
+  const context = await browser.newContext({ viewport, deviceScaleFactor, hasTouch: true });
   const page = await context.newPage();
   await page.route(/^(?!https?:\/\/(127\.0\.0\.1|localhost)[:/]).*/, (route) => route.abort());
   const cdp = await context.newCDPSession(page);
