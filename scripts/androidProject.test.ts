@@ -23,8 +23,11 @@ describe('the Android project', () => {
     }
   });
 
-  it("takes out the camera permission the in-app browser's library asks for", () => {
-    const camera = [...manifest.getElementsByTagName('uses-permission')].find((node) => node.getAttributeNS(ANDROID, 'name') === 'android.permission.CAMERA');
-    expect(camera?.getAttributeNS('http://schemas.android.com/tools', 'node')).toBe('remove');
+  it.each([
+    ['android.permission.CAMERA', "the in-app browser's library"],
+    ['com.google.android.gms.permission.AD_ID', 'the analytics SDK'],
+  ])('takes out the permission %s that %s adds', (name) => {
+    const node = [...manifest.getElementsByTagName('uses-permission')].find((entry) => entry.getAttributeNS(ANDROID, 'name') === name);
+    expect(node?.getAttributeNS('http://schemas.android.com/tools', 'node')).toBe('remove');
   });
 });

@@ -1,4 +1,4 @@
-import { validateSettings, type RawSettings } from './configSchema';
+import { validateSettings, type RawSettings, type SettingName } from './configSchema';
 
 /** The deployment settings of this build, read once. The build refuses to start without them. */
 export interface AppConfig {
@@ -49,8 +49,34 @@ export function toAppConfig(raw: RawSettings): AppConfig {
   };
 }
 
+/**
+ * Each setting read by its own name: Vite inlines only the names a build reads, whereas the whole
+ * `import.meta.env` would carry every VITE_ variable of the build machine into the bundle.
+ */
+const BUILD_SETTINGS = {
+  VITE_BACKEND_URL: import.meta.env.VITE_BACKEND_URL,
+  VITE_SMARTCAR_API_URL: import.meta.env.VITE_SMARTCAR_API_URL,
+  VITE_SMARTCAR_MANAGEMENT_URL: import.meta.env.VITE_SMARTCAR_MANAGEMENT_URL,
+  VITE_GOOGLE_API_URL: import.meta.env.VITE_GOOGLE_API_URL,
+  VITE_GOOGLE_ROUTES_URL: import.meta.env.VITE_GOOGLE_ROUTES_URL,
+  VITE_WEATHER_API_URL: import.meta.env.VITE_WEATHER_API_URL,
+  VITE_OSM_TILE_URL: import.meta.env.VITE_OSM_TILE_URL,
+  VITE_OSM_GEOCODE_URL: import.meta.env.VITE_OSM_GEOCODE_URL,
+  VITE_WEBSITE_URL: import.meta.env.VITE_WEBSITE_URL,
+  VITE_REACHABILITY_HOST: import.meta.env.VITE_REACHABILITY_HOST,
+  VITE_BACKEND_ACCESS_TOKEN: import.meta.env.VITE_BACKEND_ACCESS_TOKEN,
+  VITE_XOR_KEY: import.meta.env.VITE_XOR_KEY,
+  VITE_SMARTCAR_MANAGEMENT_TOKEN: import.meta.env.VITE_SMARTCAR_MANAGEMENT_TOKEN,
+  VITE_GOOGLE_API_KEY: import.meta.env.VITE_GOOGLE_API_KEY,
+  VITE_WEATHER_API_KEY: import.meta.env.VITE_WEATHER_API_KEY,
+  VITE_AMPLITUDE_API_KEY: import.meta.env.VITE_AMPLITUDE_API_KEY,
+  VITE_AMPLITUDE_SERVER_URL: import.meta.env.VITE_AMPLITUDE_SERVER_URL,
+  VITE_SENTRY_DSN: import.meta.env.VITE_SENTRY_DSN,
+  VITE_FIREBASE_OPTIONS: import.meta.env.VITE_FIREBASE_OPTIONS,
+} satisfies Record<SettingName, unknown>;
+
 function load(): AppConfig {
-  const { settings, problems } = validateSettings(import.meta.env, { release: import.meta.env.MODE === 'production' });
+  const { settings, problems } = validateSettings(BUILD_SETTINGS, { release: import.meta.env.MODE === 'production' });
   if (problems.length > 0) throw new Error(`Deployment settings: ${problems.join('; ')}`);
   return toAppConfig(settings);
 }

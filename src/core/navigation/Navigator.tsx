@@ -1,6 +1,6 @@
 import { Fragment, useEffect, useRef, useState, useSyncExternalStore, type ComponentType, type PointerEvent, type ReactNode } from 'react';
 import { backButton as defaultBackButton, type BackButtonPort } from '../../platform/backButton';
-import { NavigatorContext, RouteContext } from './NavigatorContext';
+import { NavigatorContext, RouteContext, RoutePhaseContext } from './NavigatorContext';
 import { NavigatorState, type RouteBuilder, type RouteEntry, type RoutePhase } from './NavigatorState';
 import styles from './Navigator.module.css';
 
@@ -61,7 +61,9 @@ function RouteView({ entry, phase, active, boundary: Boundary }: RouteViewProps)
   const inert = !active;
   const routed = (
     <RouteContext.Provider value={entry.handle}>
-      <Boundary>{content}</Boundary>
+      <RoutePhaseContext.Provider value={phase}>
+        <Boundary>{content}</Boundary>
+      </RoutePhaseContext.Provider>
     </RouteContext.Provider>
   );
 

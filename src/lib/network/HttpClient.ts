@@ -53,6 +53,7 @@ export class FetchHttpClient implements ClosableHttpClient {
         bodyBytes,
         headers,
         request: { method: request.method, url: request.url },
+        url: answer.url,
       });
     } catch (error) {
       throw new ClientException(describe(error), request.url, { cause: error });

@@ -15,17 +15,21 @@ export class HttpResponse {
   /** Header names in lower case. */
   readonly headers: Readonly<Record<string, string>>;
   readonly request: HttpRequestInfo | null;
+  /** The address the answer came from after redirects; undefined where the client cannot tell. */
+  readonly url: string | undefined;
 
   constructor(init: {
     statusCode: number;
     bodyBytes?: Uint8Array;
     headers?: Record<string, string>;
     request?: HttpRequestInfo | null;
+    url?: string;
   }) {
     this.statusCode = init.statusCode;
     this.bodyBytes = init.bodyBytes ?? new Uint8Array(0);
     this.headers = Object.freeze(lowerCaseKeys(init.headers ?? {}));
     this.request = init.request ?? null;
+    this.url = init.url || undefined;
   }
 
   /** A response whose body is the UTF-8 form of a text, labelled as such. */

@@ -1,3 +1,6 @@
+import { httpTransport, type HttpTransport } from '../httpTransport';
+import { transportHlsLoader } from './transportHlsLoader';
+
 /** The little of hls.js the stream player uses, so tests can stand in for it. */
 export interface HlsEngine {
   attachMedia(media: HTMLMediaElement): void;
@@ -13,13 +16,17 @@ export interface HlsEngineFactory {
   create(): HlsEngine;
 }
 
-/** hls.js is downloaded only here, when the first HLS station is chosen. */
-export async function loadHlsEngine(): Promise<HlsEngineFactory> {
-  const { default: Hls } = await import('hls.js');
+/**
+ * hls.js is downloaded only here, when the first HLS station is chosen. Its playlists and segments go through
+ * the app's HTTP transport (transportHlsLoader), the native one on the phone.
+ */
+export async function loadHlsEngine(transport: HttpTransport = httpTransport): Promise<HlsEngineFactory> {
+  const { default: Hls, BaseLoader } = await import('hls.js');
+  const loader = transportHlsLoader(BaseLoader, transport);
   return {
     isSupported: () => Hls.isSupported(),
     create: () => {
-      const hls = new Hls();
+      const hls = new Hls({ loader });
       return {
         attachMedia: (media) => hls.attachMedia(media),
         loadSource: (url) => hls.loadSource(url),

@@ -1,22 +1,11 @@
-import type { HttpOptions, HttpResponse as NativeResponse } from '@capacitor/core';
+import type { HttpResponse as NativeResponse } from '@capacitor/core';
 import { ClientException, FetchHttpClient, TimeoutException } from '../../lib/network';
 import { AppHttpClient } from '../../network/AppHttpClient';
 import { FakeCrashReporter } from '../crashReporter/FakeCrashReporter';
-import { CapacitorHttpClient, type NativeHttp } from './CapacitorHttpClient';
+import { CapacitorHttpClient } from './CapacitorHttpClient';
+import { FakeNativeHttp } from './FakeNativeHttp';
 import { chooseHttpTransport } from './index';
 
-/** Answers every request with the next queued answer (or leaves it pending), recording the options. */
-class FakeNativeHttp implements NativeHttp {
-  readonly sent: HttpOptions[] = [];
-  answers: Array<NativeResponse | Error | 'pending'> = [];
-
-  request(options: HttpOptions): Promise<NativeResponse> {
-    this.sent.push(options);
-    const answer = this.answers.shift() ?? 'pending';
-    if (answer === 'pending') return new Promise(() => undefined);
-    return answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer);
-  }
-}
 
 const base64 = (bytes: number[]) => btoa(String.fromCharCode(...bytes));
 

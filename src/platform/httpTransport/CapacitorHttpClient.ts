@@ -47,6 +47,7 @@ export class CapacitorHttpClient implements ClosableHttpClient {
       bodyBytes: nativeBodyBytes(answer.data, answer.status, headers['content-type']),
       headers,
       request: { method: request.method, url: request.url },
+      url: answer.url,
     });
   }
 

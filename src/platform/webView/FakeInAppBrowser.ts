@@ -16,6 +16,7 @@ export class FakeInAppBrowser implements InAppBrowserPluginLike {
   openFailure: Error | undefined;
   private readonly _listeners = new Map<InAppBrowserEventName, Set<Listener>>();
   private _document: Document | undefined;
+  private _globals: Record<string, unknown> = {};
   private _views = 0;
 
   get id(): string {
@@ -36,7 +37,9 @@ export class FakeInAppBrowser implements InAppBrowserPluginLike {
     if (!document) return;
     // Like a page: the script sees `window`, `document` and the plugin's bridge as globals.
     const bridge = { postMessage: (message: unknown) => this.postFromPage(JSON.parse(JSON.stringify(message)) as Record<string, unknown>) };
-    const scope: Record<string, unknown> = { document, mobileApp: bridge, String, Error };
+    const scope: Record<string, unknown> = { document, mobileApp: bridge, String, Error, ...this._globals };
+    // As in a browser, an element with an id is a global of that name unless the page has one already.
+    for (const element of document.querySelectorAll('[id]')) if (!(element.id in scope)) scope[element.id] = element;
     scope.window = scope;
     // oxlint-disable-next-line no-new-func -- the page's script runs in the page's scope, as in a browser
     new Function('scope', `with (scope) { ${code} }`)(scope);
@@ -58,9 +61,10 @@ export class FakeInAppBrowser implements InAppBrowserPluginLike {
     return [...this._listeners.values()].reduce((sum, set) => sum + set.size, 0);
   }
 
-  /** The view commits a page and finishes loading it; its HTML is what later scripts see. */
-  showPage(url: string, html = '<!doctype html><title>page</title>'): void {
+  /** The view commits a page and finishes loading it; its HTML and globals are what later scripts see. */
+  showPage(url: string, html = '<!doctype html><title>page</title>', globals: Record<string, unknown> = {}): void {
     this._document = new DOMParser().parseFromString(html, 'text/html');
+    this._globals = globals;
     this.emit('urlChangeEvent', { id: this.id, url });
     this.emit('browserPageLoaded', { id: this.id });
   }

@@ -35,7 +35,9 @@ describe('the native web view', () => {
     controller.attach(laidOutHost({ left: 8, top: 120, width: 344.4, height: 500 }));
     controller.loadRequest(`${TRUSTED}/login`);
     await vi.waitFor(() => expect(plugin.opened).toHaveLength(1));
-    expect(plugin.opened[0]).toEqual({ url: `${TRUSTED}/login`, toolbarType: 'blank', x: 8, y: 120, width: 344, height: 500 });
+    // The plugin's window is centred on the screen (jsdom's is 1024 by 768): x and y move it from there.
+    expect([window.innerWidth, window.innerHeight]).toEqual([1024, 768]);
+    expect(plugin.opened[0]).toEqual({ url: `${TRUSTED}/login`, toolbarType: 'blank', x: 8 + 172 - 512, y: 120 + 250 - 384, width: 344, height: 500 });
   });
 
   it('opens full screen with its own close control where the host has no size, and reports that close', async () => {

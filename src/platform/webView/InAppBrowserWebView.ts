@@ -1,3 +1,4 @@
+import { centredWindowPlacement, type ViewBox } from './inAppBrowserPlacement';
 import { WebViewError, type WebViewController, type WebViewOptions, type WebViewPort } from './WebViewPort';
 
 /** The part of the in-app browser plugin this port uses (the plugin itself, or a fake of it). */
@@ -33,7 +34,7 @@ const SCRIPT_CHANNEL = '__webViewScript';
 export const SCRIPT_TIME_LIMIT_MS = 10_000;
 
 /** Where the host sits in the app's layout, in CSS pixels (the plugin's dp); transforms of entering routes left out. */
-function layoutBox(host: HTMLElement): { x: number; y: number; width: number; height: number } | undefined {
+function layoutBox(host: HTMLElement): ViewBox | undefined {
   let x = 0;
   let y = 0;
   for (let node: HTMLElement | null = host; node; node = node.offsetParent as HTMLElement | null) {
@@ -46,16 +47,18 @@ function layoutBox(host: HTMLElement): { x: number; y: number; width: number; he
 }
 
 /**
- * Gives the page a `<channel>.postMessage(text)` that forwards to the plugin's bridge, runs the script and
- * reports on the script channel whether it threw.
+ * Runs the script with the app's own `<channel>.postMessage(text)`, which forwards to the plugin's bridge, and
+ * reports on the script channel whether it threw. The channel is the script's own parameter: whatever the page
+ * holds under that name (its own object, an element of that id) neither takes the message nor breaks the call.
  */
 function wrapScript(script: string, channel: string, run: number): string {
+  if (!/^[A-Za-z_$][\w$]*$/.test(channel)) throw new Error(`The channel name ${channel} is no script name`);
   const post = (detail: string) => `window.mobileApp.postMessage({detail:${detail}})`;
   return `(function(){
-if(!window[${JSON.stringify(channel)}]){window[${JSON.stringify(channel)}]={postMessage:function(m){${post(`{channel:${JSON.stringify(channel)},message:String(m)}`)};}};}
+var channel={postMessage:function(m){${post(`{channel:${JSON.stringify(channel)},message:String(m)}`)};}};
 var error=null;
-try{${script}
-}catch(e){error=String(e&&e.message||e);}
+try{(function(${channel}){${script}
+})(channel);}catch(e){error=String(e&&e.message||e);}
 ${post(`{channel:${JSON.stringify(SCRIPT_CHANNEL)},run:${run},error:error}`)};
 })();`;
 }
@@ -111,9 +114,13 @@ class InAppBrowserWebViewController implements WebViewController {
   loadRequest(url: string): void {
     if (this._disposed || this._opening) return;
     const box = this._host ? layoutBox(this._host) : undefined;
+    const screen = this._host?.ownerDocument.defaultView;
     // Placed over the host (below the sheet's header), the sheet's own close icon stays in reach; unplaced,
     // the view is full screen with a close control of its own.
-    const options: InAppBrowserOpenOptions = box ? { url, toolbarType: 'blank', ...box } : { url, toolbarType: 'compact', title: '' };
+    const options: InAppBrowserOpenOptions =
+      box && screen
+        ? { url, toolbarType: 'blank', ...centredWindowPlacement(box, { width: screen.innerWidth, height: screen.innerHeight }) }
+        : { url, toolbarType: 'compact', title: '' };
     this._opening = this._plugin.openWebView(options).then(
       ({ id }) => {
         this._id = id;

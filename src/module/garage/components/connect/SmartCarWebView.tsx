@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { useRoute } from '../../../../core/navigation/NavigatorContext';
+import { useRoute, useRoutePhase } from '../../../../core/navigation/NavigatorContext';
 import { Injector } from '../../../../core/Injector';
 import type { SmartCarMode } from '../../../../model/endpoint/SmartCarMode';
 import { webView as defaultWebView, type WebViewPort } from '../../../../platform/webView';
@@ -33,11 +33,17 @@ export function SmartCarWebView({ make, webView = defaultWebView, profile }: Sma
       }),
   );
   const loading = useSyncExternalStore(state.subscribe, () => state.loading);
+  const leaving = useRoutePhase() === 'leaving';
 
   useEffect(() => {
     const host = hostRef.current;
     return host ? state.start(host) : undefined;
   }, [state]);
+
+  // A native view lies above the app: it goes as the sheet starts to close, not after the sheet's exit.
+  useEffect(() => {
+    if (leaving) state.leave();
+  }, [leaving, state]);
 
   return (
     <div className={styles.page}>

@@ -3,8 +3,10 @@ import type { BoxStore } from '../../../../platform/boxStore';
 import { FakeWebView, WebViewError } from '../../../../platform/webView/FakeWebView';
 import { DEMO_ACCESS_TOKEN, PROFILE_BOX, ProfileKeys, ProfileRepository } from '../../../../repository/ProfileRepository';
 import { newRecordStore } from '../../../../repository/testStores';
+import { RoutesApi } from '../../../../network/RoutesApi';
 import { READ_OUT_SCRIPT, SmartCarWebViewState, type TokenStore } from './SmartCarWebViewState';
 
+const BACKEND = new URL(RoutesApi.getLoginUrl('Tesla')).origin;
 const message = (fields: Record<string, unknown>) => JSON.stringify(fields);
 const TOKENS = { access_token: 'acc-1', refresh_token: 'ref-1', mode: 'live' };
 
@@ -36,10 +38,12 @@ describe('the connect page', () => {
 
   it.each([
     ['an ordinary page', 'https://connect.smartcar.test/oauth/login', false, false],
-    ['an error page outside /vehicle', 'https://backend.test/error', false, false],
+    ['an error page outside /vehicle', `${BACKEND}/error`, false, false],
     ['an address the frame cannot read', null, false, false],
-    ['the final page', 'https://backend.test/vehicle/connected?state=1', true, true],
-    ['a /vehicles page', 'https://backend.test/vehicles/done', true, true],
+    ["a login service's page under /vehicle", 'https://connect.smartcar.test/vehicle/select', false, false],
+    ["a login service's page under /vehicle with /error", 'https://connect.smartcar.test/vehicle/error', false, false],
+    ['the final page', `${BACKEND}/vehicle/connected?state=1`, true, true],
+    ['a /vehicles page', `${BACKEND}/vehicles/done`, true, true],
   ])('after %s: overlay %s, read-out script %s', (_name, url, overlay, script) => {
     const { state, web, close } = page();
     expect(state.loading).toBe(true);
@@ -51,14 +55,14 @@ describe('the connect page', () => {
 
   it('shows the overlay again at every page start', () => {
     const { state, web } = page();
-    web.finishPage('https://backend.test/login');
+    web.finishPage(`${BACKEND}/login`);
     web.startPage('https://connect.smartcar.test/');
     expect(state.loading).toBe(true);
   });
 
   it('closes with nothing on an error page under /vehicle', () => {
     const { web, close, profile } = page();
-    web.finishPage('https://backend.test/vehicle/error?reason=denied');
+    web.finishPage(`${BACKEND}/vehicle/error?reason=denied`);
     expect(close).toHaveBeenCalledExactlyOnceWith(undefined);
     expect(web.scripts).toEqual([]);
     expect(profile.addSmartCarAccessToken).not.toHaveBeenCalled();
@@ -70,7 +74,7 @@ describe('the connect page', () => {
   ])('closes with nothing only when the page %s', async (_name, code, closes) => {
     const { web, close } = page();
     web.scriptFailure = new WebViewError(code, 'no');
-    web.finishPage('https://backend.test/vehicle/connected');
+    web.finishPage(`${BACKEND}/vehicle/connected`);
     await settle();
     expect(close).toHaveBeenCalledTimes(closes ? 1 : 0);
   });
@@ -95,7 +99,7 @@ describe('the connect page', () => {
     ['a member that is not text', message({ ...TOKENS, mode: 3 })],
   ])('stores nothing and stays open for %s', async (_name, text) => {
     const { state, web, close, profile } = page();
-    web.finishPage('https://backend.test/vehicle/connected');
+    web.finishPage(`${BACKEND}/vehicle/connected`);
     web.post(text);
     await settle();
     expect(profile.addSmartCarAccessToken).not.toHaveBeenCalled();

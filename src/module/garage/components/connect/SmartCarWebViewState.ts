@@ -46,6 +46,8 @@ export class SmartCarWebViewState {
   private readonly _controller: WebViewController;
   private readonly _listeners = new Set<() => void>();
   private readonly _loginUrl: string;
+  private readonly _backendOrigin: string;
+  private _detach: (() => void) | undefined;
   private _loading = true;
   private _mounted = true;
   private _closed = false;
@@ -54,9 +56,10 @@ export class SmartCarWebViewState {
 
   constructor(private readonly _deps: SmartCarWebViewDeps) {
     this._loginUrl = (_deps.loginUrl ?? RoutesApi.getLoginUrl)(_deps.make);
+    this._backendOrigin = new URL(this._loginUrl).origin;
     this._controller = _deps.webView.create({
       channel: CHANNEL,
-      trustedOrigin: new URL(this._loginUrl).origin,
+      trustedOrigin: this._backendOrigin,
       onPageStarted: () => this._onPageStarted(),
       onPageFinished: (url) => this._onPageFinished(url),
       onMessage: (message) => void this._onMessage(message),
@@ -78,13 +81,20 @@ export class SmartCarWebViewState {
 
   /** Shows the web view in the host and opens the login address; the returned function ends the page. */
   start(host: HTMLElement): () => void {
-    const detach = this._controller.attach(host);
+    this._detach = this._controller.attach(host);
     this._controller.loadRequest(this._loginUrl);
     return () => {
       this._mounted = false;
-      detach();
+      this.leave();
       this._controller.dispose();
     };
+  }
+
+  /** Takes the web view off the screen as the route starts to close: a native view would outlast the sheet's exit. */
+  leave(): void {
+    const detach = this._detach;
+    this._detach = undefined;
+    detach?.();
   }
 
   private _setLoading(loading: boolean): void {
@@ -103,8 +113,18 @@ export class SmartCarWebViewState {
     this._setLoading(true);
   }
 
+  /** The backend's final page: its own origin and "/vehicle" in the address (a login service's pages may hold it too). */
+  private _isFinalPage(url: string | null): url is string {
+    if (!url?.includes('/vehicle')) return false;
+    try {
+      return new URL(url).origin === this._backendOrigin;
+    } catch {
+      return false;
+    }
+  }
+
   private _onPageFinished(url: string | null): void {
-    if (url?.includes('/vehicle')) {
+    if (this._isFinalPage(url)) {
       if (url.includes('/error')) {
         this._onBackPressed();
         return;

@@ -14,8 +14,8 @@ const FINAL_PAGE = `<!doctype html><h1>Connected</h1><pre id="access" hidden>${J
 const NO_ACCESS_PAGE = '<!doctype html><h1>Connected</h1>';
 
 interface Driver {
-  /** The view shows a page at the address, with the given HTML. */
-  show(url: string, html?: string): void;
+  /** The view shows a page at the address, with the given HTML and the page's own globals. */
+  show(url: string, html?: string, globals?: Record<string, unknown>): void;
   /** The shown page sends a text on the "Toaster" channel by itself. */
   post(text: string): void;
 }
@@ -49,7 +49,7 @@ async function nativePage(): Promise<Page & { plugin: FakeInAppBrowser }> {
     ...page,
     plugin,
     driver: {
-      show: (url, html) => plugin.showPage(url, html),
+      show: (url, html, globals) => plugin.showPage(url, html, globals),
       post: (text) => plugin.postFromPage({ detail: { channel: 'Toaster', message: text } }),
     },
   };
@@ -97,6 +97,30 @@ const CASES: { name: string; steps: (driver: Driver) => void; native: Outcome; f
     name: 'an address with both /vehicle and /error',
     steps: (d) => d.show(`${BACKEND}/vehicle/error?reason=denied`, FINAL_PAGE),
     native: { closed: null, overlay: true },
+    frame: OPEN_UNCOVERED,
+  },
+  {
+    name: 'a final page with an element whose id is "Toaster"',
+    steps: (d) => d.show(`${BACKEND}/vehicle/connected`, `${FINAL_PAGE}<div id="Toaster"></div>`),
+    native: { closed: 'acc-1', overlay: true },
+    frame: OPEN_UNCOVERED,
+  },
+  {
+    name: 'a final page with a "Toaster" of its own',
+    steps: (d) => d.show(`${BACKEND}/vehicle/connected`, FINAL_PAGE, { Toaster: { postMessage: () => undefined } }),
+    native: { closed: 'acc-1', overlay: true },
+    frame: OPEN_UNCOVERED,
+  },
+  {
+    name: "a login service's page under /vehicle",
+    steps: (d) => d.show('https://connect.smartcar.test/oauth/vehicle/select', NO_ACCESS_PAGE),
+    native: OPEN_UNCOVERED,
+    frame: OPEN_UNCOVERED,
+  },
+  {
+    name: "a login service's page with both /vehicle and /error",
+    steps: (d) => d.show('https://connect.smartcar.test/vehicle/error?retry=1', NO_ACCESS_PAGE),
+    native: OPEN_UNCOVERED,
     frame: OPEN_UNCOVERED,
   },
   {
