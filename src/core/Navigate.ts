@@ -71,19 +71,39 @@ export class Navigate {
   }
 
   static openTransitionExperience(context: NavigatorState): Promise<void> {
-    return open(context, 'slideUp', async () => (await import('../module/register/ExperienceScreen')).ExperienceScreen, {});
+    return open(
+      context,
+      'slideUp',
+      async () => (await import('../module/register/ExperienceScreen')).ExperienceScreen,
+      {},
+    );
   }
 
   static openTransitionServiceCar(context: NavigatorState): Promise<void> {
-    return open(context, 'slideUp', async () => (await import('../module/register/ServiceCarScreen')).ServiceCarScreen, {});
+    return open(
+      context,
+      'slideUp',
+      async () => (await import('../module/register/ServiceCarScreen')).ServiceCarScreen,
+      {},
+    );
   }
 
   static openTransitionImportantSelect(context: NavigatorState): Promise<void> {
-    return open(context, 'slideUp', async () => (await import('../module/register/ImportantSelectScreen')).ImportantSelectScreen, {});
+    return open(
+      context,
+      'slideUp',
+      async () => (await import('../module/register/ImportantSelectScreen')).ImportantSelectScreen,
+      {},
+    );
   }
 
   static openTransitionSelectVehicles(context: NavigatorState): Promise<void> {
-    return open(context, 'slideUp', async () => (await import('../module/register/SelectVehiclesScreen')).SelectVehiclesScreen, {});
+    return open(
+      context,
+      'slideUp',
+      async () => (await import('../module/register/SelectVehiclesScreen')).SelectVehiclesScreen,
+      {},
+    );
   }
 
   static openDashboard(context: NavigatorState): Promise<void> {
@@ -91,55 +111,117 @@ export class Navigate {
   }
 
   static openExperience(context: NavigatorState): Promise<void> {
-    return open(context, 'replace', async () => (await import('../module/register/ExperienceScreen')).ExperienceScreen, {});
+    return open(
+      context,
+      'replace',
+      async () => (await import('../module/register/ExperienceScreen')).ExperienceScreen,
+      {},
+    );
   }
 
   static openServiceCar(context: NavigatorState): Promise<void> {
-    return open(context, 'replace', async () => (await import('../module/register/ServiceCarScreen')).ServiceCarScreen, {});
+    return open(
+      context,
+      'replace',
+      async () => (await import('../module/register/ServiceCarScreen')).ServiceCarScreen,
+      {},
+    );
   }
 
   static openImportantSelect(context: NavigatorState): Promise<void> {
-    return open(context, 'replace', async () => (await import('../module/register/ImportantSelectScreen')).ImportantSelectScreen, {});
+    return open(
+      context,
+      'replace',
+      async () => (await import('../module/register/ImportantSelectScreen')).ImportantSelectScreen,
+      {},
+    );
   }
 
   static openSelectVehicles(context: NavigatorState): Promise<void> {
-    return open(context, 'replace', async () => (await import('../module/register/SelectVehiclesScreen')).SelectVehiclesScreen, {});
+    return open(
+      context,
+      'replace',
+      async () => (await import('../module/register/SelectVehiclesScreen')).SelectVehiclesScreen,
+      {},
+    );
   }
 
   static openPreviewYourFirstCar(context: NavigatorState): Promise<void> {
-    return open(context, 'replace', async () => (await import('../module/preview/AddYourCarPreviewScreen')).AddYourCarPreviewScreen, {});
+    return open(
+      context,
+      'replace',
+      async () => (await import('../module/preview/AddYourCarPreviewScreen')).AddYourCarPreviewScreen,
+      {},
+    );
   }
 
   static openRegUserFinished(context: NavigatorState, vehicle: PreVehicleModel): Promise<void> {
-    return open(context, 'replace', async () => (await import('../module/register/RegUserFinishScreen')).RegUserFinishScreen, { vehicle });
+    return open(
+      context,
+      'replace',
+      async () => (await import('../module/register/RegUserFinishScreen')).RegUserFinishScreen,
+      { vehicle },
+    );
   }
 
   static openSmartConnectivityScreen(
     context: NavigatorState,
     { model, preview }: { model?: PreVehicleModel; preview?: string } = {},
   ): Promise<void> {
-    return open(context, 'replace', async () => (await import('../module/preview/SmartConnectivity')).SmartConnectivity, { model, preview });
+    return open(
+      context,
+      'replace',
+      async () => (await import('../module/preview/SmartConnectivity')).SmartConnectivity,
+      { model, preview },
+    );
   }
 
   /** The driving mode is a chunk of its own: the garage downloads none of it until it is entered. */
   static openDrivingMode(context: NavigatorState): Promise<void> {
-    return open(context, 'push', async () => (await import('../module/driving/shell/DrivingHomeScreen')).DrivingHomeScreen, {});
+    return open(
+      context,
+      'push',
+      async () => (await import('../module/driving/shell/DrivingHomeScreen')).DrivingHomeScreen,
+      {},
+    );
   }
 
   /** Completes when the settings screen is closed; the garage then reloads its vehicles and units. */
   static openSettings(context: NavigatorState, options?: OpenOptions): Promise<void> {
-    return open(context, 'push', async () => (await import('../module/settings/SettingsScreen')).SettingsScreen, {}, options);
+    return open(
+      context,
+      'push',
+      async () => (await import('../module/settings/SettingsScreen')).SettingsScreen,
+      {},
+      options,
+    );
   }
 
   static openUnits(context: NavigatorState, options?: OpenOptions): Promise<void> {
-    return open(context, 'push', async () => (await import('../module/settings/UnitesScreen')).UnitesScreen, {}, options);
+    return open(
+      context,
+      'push',
+      async () => (await import('../module/settings/UnitesScreen')).UnitesScreen,
+      {},
+      options,
+    );
   }
 
   static openAlertsScreen(context: NavigatorState, vehicle: Vehicle): Promise<void> {
-    return open(context, 'push', async () => (await import('../module/garage/VehicleAlertsDetail')).VehicleAlertsDetail, { vehicle });
+    return open(
+      context,
+      'push',
+      async () => (await import('../module/garage/VehicleAlertsDetail')).VehicleAlertsDetail,
+      { vehicle },
+    );
   }
 
   static openVehicleMap(context: NavigatorState, vehicle: Vehicle): Promise<void> {
-    return open(context, 'push', async () => (await import('../module/garage/VehicleMapScreen')).VehicleMapScreen, { vehicle });
+    return open(
+      context,
+      'push',
+      async () => (await import('../module/garage/VehicleMapScreen')).VehicleMapScreen,
+      { vehicle },
+    );
   }
 }
