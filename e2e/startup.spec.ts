@@ -194,3 +194,18 @@ test('a first start without native identifiers shows the request-error panel, an
   // That start never reached the registration, so the retry makes it.
   expect(await received(page, '/api/v1/users/new')).toHaveLength(1);
 });
+
+test('a first route whose code cannot be fetched shows the request-error panel, and its retry opens the route', async ({ page }, info) => {
+  let reachable = false;
+  await page.route(/\/assets\/OnboardingScreen-[^/]*\.js$/, (request) => (reachable ? request.continue() : request.abort()));
+  await page.goto('/');
+  const panel = page.getByTestId('root-error');
+  await expect(panel).toBeVisible();
+  await expect(panel.getByRole('heading', { name: 'Something went wrong' })).toBeVisible();
+  await page.screenshot({ path: info.outputPath('first-route-unfetched.png') });
+
+  reachable = true;
+  await panel.getByRole('button', { name: 'Try again' }).click();
+  await expect(route(page, 'OnboardingScreen')).toBeVisible();
+  await expect(panel).toHaveCount(0);
+});

@@ -60,6 +60,7 @@ describe('Navigate', () => {
     const { navigator, back } = setUp();
     let closed = false;
     act(() => void Navigate.openSettings(navigator).then(() => (closed = true)));
+    await act(async () => vi.dynamicImportSettled());
     // Units on top of settings: closing the units page is not closing settings.
     act(() => void Navigate.openUnits(navigator));
     await act(async () => vi.advanceTimersByTime(1000));
@@ -73,5 +74,64 @@ describe('Navigate', () => {
     await act(async () => {});
     expect(closed).toBe(true);
     expect(screen.getByText('caller')).toBeInTheDocument();
+  });
+
+  describe('one screen change at a time', () => {
+    const openers = {
+      settings: (navigator: NavigatorState) => Navigate.openSettings(navigator),
+      units: (navigator: NavigatorState) => Navigate.openUnits(navigator),
+      driving: (navigator: NavigatorState) => Navigate.openDrivingMode(navigator),
+    };
+
+    it.each([
+      ['settings', 'settings'],
+      ['units', 'settings'],
+      ['settings', 'driving'],
+    ] as const)('a call for %s while %s is loading opens nothing', async (second, first) => {
+      const { navigator } = setUp();
+      let secondEnded = false;
+      await act(async () => {
+        void openers[first](navigator);
+        void openers[second](navigator).finally(() => (secondEnded = true));
+        await vi.dynamicImportSettled();
+      });
+      act(() => vi.advanceTimersByTime(SLIDE_UP_TRANSITION_MS));
+      expect(navigator.depth).toBe(2);
+      // Nothing it opened can close: its promise stays open.
+      act(() => void navigator.pop());
+      await act(async () => vi.advanceTimersByTime(1000));
+      expect(navigator.depth).toBe(1);
+      expect(secondEnded).toBe(false);
+    }, 30_000);
+
+    it('counts what runs before a change as part of it, and lets the next change through once the route is in place', async () => {
+      const { navigator } = setUp();
+      let sent = () => {};
+      const before = vi.fn<() => Promise<void>>(() => new Promise<void>((resolve) => (sent = resolve)));
+      act(() => void Navigate.openSettings(navigator, { before }));
+      act(() => void Navigate.openSettings(navigator, { before }));
+      expect(before).toHaveBeenCalledTimes(1);
+      await act(async () => {
+        sent();
+        await vi.dynamicImportSettled();
+      });
+      expect(navigator.depth).toBe(2);
+      await act(async () => {
+        void Navigate.openUnits(navigator);
+        await vi.dynamicImportSettled();
+      });
+      expect(navigator.depth).toBe(3);
+    }, 30_000);
+
+    it('a change that fails on its way lets the next one through', async () => {
+      const { navigator } = setUp();
+      const failed = Navigate.openSettings(navigator, { before: () => Promise.reject(new Error('no code')) });
+      await expect(failed).rejects.toThrow('no code');
+      await act(async () => {
+        void Navigate.openSettings(navigator);
+        await vi.dynamicImportSettled();
+      });
+      expect(navigator.depth).toBe(2);
+    }, 30_000);
   });
 });

@@ -9,15 +9,38 @@ const loadGarage = () => import('../module/garage/GarageScreen');
 
 type Kind = 'slideUp' | 'replace' | 'push';
 
-function open<P extends object>(
+export interface OpenOptions {
+  /** Runs first, as part of the change (a tap's usage event): a second tap meanwhile opens nothing either. */
+  before?: () => Promise<unknown>;
+}
+
+/** Navigators with a screen change on its way: from the call until the new route is in the stack. */
+const changing = new WeakSet<NavigatorState>();
+
+/**
+ * One screen change per navigator at a time. A call while another one is on its way (its event being sent,
+ * its screen's code being fetched) opens nothing; its promise never completes, as no route of it will close.
+ * Once the route is in the stack, the screens beneath it take no taps.
+ */
+async function open<P extends object>(
   context: NavigatorState,
   kind: Kind,
-  screen: ComponentType<P>,
+  load: () => Promise<ComponentType<P>>,
   props: P,
+  { before }: OpenOptions = {},
 ): Promise<void> {
+  if (changing.has(context)) return new Promise<void>(() => undefined);
+  changing.add(context);
+  let screen: ComponentType<P>;
+  try {
+    await before?.();
+    screen = await load();
+  } finally {
+    changing.delete(context);
+  }
   const builder = () => createElement(screen, props);
   const opened = kind === 'slideUp' ? context.slideUp(builder) : kind === 'replace' ? context.replace(builder) : context.push(builder);
-  return opened.then(() => undefined);
+  await opened;
 }
 
 /**
@@ -39,103 +62,166 @@ export class Navigate {
     void Promise.all(loads).catch(() => undefined);
   }
 
-  static async openTransitionOnboard(context: NavigatorState): Promise<void> {
-    const { OnboardingScreen } = await loadOnboarding();
-    return open(context, 'slideUp', OnboardingScreen, {});
+  static openTransitionOnboard(context: NavigatorState): Promise<void> {
+    return open(context, 'slideUp', async () => (await loadOnboarding()).OnboardingScreen, {});
   }
 
-  static async openTransitionDashboard(context: NavigatorState): Promise<void> {
-    const { GarageScreen } = await loadGarage();
-    return open(context, 'slideUp', GarageScreen, {});
+  static openTransitionDashboard(context: NavigatorState): Promise<void> {
+    return open(context, 'slideUp', async () => (await loadGarage()).GarageScreen, {});
   }
 
-  static async openTransitionExperience(context: NavigatorState): Promise<void> {
-    const { ExperienceScreen } = await import('../module/register/ExperienceScreen');
-    return open(context, 'slideUp', ExperienceScreen, {});
+  static openTransitionExperience(context: NavigatorState): Promise<void> {
+    return open(
+      context,
+      'slideUp',
+      async () => (await import('../module/register/ExperienceScreen')).ExperienceScreen,
+      {},
+    );
   }
 
-  static async openTransitionServiceCar(context: NavigatorState): Promise<void> {
-    const { ServiceCarScreen } = await import('../module/register/ServiceCarScreen');
-    return open(context, 'slideUp', ServiceCarScreen, {});
+  static openTransitionServiceCar(context: NavigatorState): Promise<void> {
+    return open(
+      context,
+      'slideUp',
+      async () => (await import('../module/register/ServiceCarScreen')).ServiceCarScreen,
+      {},
+    );
   }
 
-  static async openTransitionImportantSelect(context: NavigatorState): Promise<void> {
-    const { ImportantSelectScreen } = await import('../module/register/ImportantSelectScreen');
-    return open(context, 'slideUp', ImportantSelectScreen, {});
+  static openTransitionImportantSelect(context: NavigatorState): Promise<void> {
+    return open(
+      context,
+      'slideUp',
+      async () => (await import('../module/register/ImportantSelectScreen')).ImportantSelectScreen,
+      {},
+    );
   }
 
-  static async openTransitionSelectVehicles(context: NavigatorState): Promise<void> {
-    const { SelectVehiclesScreen } = await import('../module/register/SelectVehiclesScreen');
-    return open(context, 'slideUp', SelectVehiclesScreen, {});
+  static openTransitionSelectVehicles(context: NavigatorState): Promise<void> {
+    return open(
+      context,
+      'slideUp',
+      async () => (await import('../module/register/SelectVehiclesScreen')).SelectVehiclesScreen,
+      {},
+    );
   }
 
-  static async openDashboard(context: NavigatorState): Promise<void> {
-    const { GarageScreen } = await loadGarage();
-    return open(context, 'replace', GarageScreen, {});
+  static openDashboard(context: NavigatorState): Promise<void> {
+    return open(context, 'replace', async () => (await loadGarage()).GarageScreen, {});
   }
 
-  static async openExperience(context: NavigatorState): Promise<void> {
-    const { ExperienceScreen } = await import('../module/register/ExperienceScreen');
-    return open(context, 'replace', ExperienceScreen, {});
+  static openExperience(context: NavigatorState): Promise<void> {
+    return open(
+      context,
+      'replace',
+      async () => (await import('../module/register/ExperienceScreen')).ExperienceScreen,
+      {},
+    );
   }
 
-  static async openServiceCar(context: NavigatorState): Promise<void> {
-    const { ServiceCarScreen } = await import('../module/register/ServiceCarScreen');
-    return open(context, 'replace', ServiceCarScreen, {});
+  static openServiceCar(context: NavigatorState): Promise<void> {
+    return open(
+      context,
+      'replace',
+      async () => (await import('../module/register/ServiceCarScreen')).ServiceCarScreen,
+      {},
+    );
   }
 
-  static async openImportantSelect(context: NavigatorState): Promise<void> {
-    const { ImportantSelectScreen } = await import('../module/register/ImportantSelectScreen');
-    return open(context, 'replace', ImportantSelectScreen, {});
+  static openImportantSelect(context: NavigatorState): Promise<void> {
+    return open(
+      context,
+      'replace',
+      async () => (await import('../module/register/ImportantSelectScreen')).ImportantSelectScreen,
+      {},
+    );
   }
 
-  static async openSelectVehicles(context: NavigatorState): Promise<void> {
-    const { SelectVehiclesScreen } = await import('../module/register/SelectVehiclesScreen');
-    return open(context, 'replace', SelectVehiclesScreen, {});
+  static openSelectVehicles(context: NavigatorState): Promise<void> {
+    return open(
+      context,
+      'replace',
+      async () => (await import('../module/register/SelectVehiclesScreen')).SelectVehiclesScreen,
+      {},
+    );
   }
 
-  static async openPreviewYourFirstCar(context: NavigatorState): Promise<void> {
-    const { AddYourCarPreviewScreen } = await import('../module/preview/AddYourCarPreviewScreen');
-    return open(context, 'replace', AddYourCarPreviewScreen, {});
+  static openPreviewYourFirstCar(context: NavigatorState): Promise<void> {
+    return open(
+      context,
+      'replace',
+      async () => (await import('../module/preview/AddYourCarPreviewScreen')).AddYourCarPreviewScreen,
+      {},
+    );
   }
 
-  static async openRegUserFinished(context: NavigatorState, vehicle: PreVehicleModel): Promise<void> {
-    const { RegUserFinishScreen } = await import('../module/register/RegUserFinishScreen');
-    return open(context, 'replace', RegUserFinishScreen, { vehicle });
+  static openRegUserFinished(context: NavigatorState, vehicle: PreVehicleModel): Promise<void> {
+    return open(
+      context,
+      'replace',
+      async () => (await import('../module/register/RegUserFinishScreen')).RegUserFinishScreen,
+      { vehicle },
+    );
   }
 
-  static async openSmartConnectivityScreen(
+  static openSmartConnectivityScreen(
     context: NavigatorState,
     { model, preview }: { model?: PreVehicleModel; preview?: string } = {},
   ): Promise<void> {
-    const { SmartConnectivity } = await import('../module/preview/SmartConnectivity');
-    return open(context, 'replace', SmartConnectivity, { model, preview });
+    return open(
+      context,
+      'replace',
+      async () => (await import('../module/preview/SmartConnectivity')).SmartConnectivity,
+      { model, preview },
+    );
   }
 
   /** The driving mode is a chunk of its own: the garage downloads none of it until it is entered. */
-  static async openDrivingMode(context: NavigatorState): Promise<void> {
-    const { DrivingHomeScreen } = await import('../module/driving/shell/DrivingHomeScreen');
-    return open(context, 'push', DrivingHomeScreen, {});
+  static openDrivingMode(context: NavigatorState): Promise<void> {
+    return open(
+      context,
+      'push',
+      async () => (await import('../module/driving/shell/DrivingHomeScreen')).DrivingHomeScreen,
+      {},
+    );
   }
 
   /** Completes when the settings screen is closed; the garage then reloads its vehicles and units. */
-  static async openSettings(context: NavigatorState): Promise<void> {
-    const { SettingsScreen } = await import('../module/settings/SettingsScreen');
-    return open(context, 'push', SettingsScreen, {});
+  static openSettings(context: NavigatorState, options?: OpenOptions): Promise<void> {
+    return open(
+      context,
+      'push',
+      async () => (await import('../module/settings/SettingsScreen')).SettingsScreen,
+      {},
+      options,
+    );
   }
 
-  static async openUnits(context: NavigatorState): Promise<void> {
-    const { UnitesScreen } = await import('../module/settings/UnitesScreen');
-    return open(context, 'push', UnitesScreen, {});
+  static openUnits(context: NavigatorState, options?: OpenOptions): Promise<void> {
+    return open(
+      context,
+      'push',
+      async () => (await import('../module/settings/UnitesScreen')).UnitesScreen,
+      {},
+      options,
+    );
   }
 
-  static async openAlertsScreen(context: NavigatorState, vehicle: Vehicle): Promise<void> {
-    const { VehicleAlertsDetail } = await import('../module/garage/VehicleAlertsDetail');
-    return open(context, 'push', VehicleAlertsDetail, { vehicle });
+  static openAlertsScreen(context: NavigatorState, vehicle: Vehicle): Promise<void> {
+    return open(
+      context,
+      'push',
+      async () => (await import('../module/garage/VehicleAlertsDetail')).VehicleAlertsDetail,
+      { vehicle },
+    );
   }
 
-  static async openVehicleMap(context: NavigatorState, vehicle: Vehicle): Promise<void> {
-    const { VehicleMapScreen } = await import('../module/garage/VehicleMapScreen');
-    return open(context, 'push', VehicleMapScreen, { vehicle });
+  static openVehicleMap(context: NavigatorState, vehicle: Vehicle): Promise<void> {
+    return open(
+      context,
+      'push',
+      async () => (await import('../module/garage/VehicleMapScreen')).VehicleMapScreen,
+      { vehicle },
+    );
   }
 }

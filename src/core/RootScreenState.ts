@@ -116,6 +116,8 @@ export class RootScreenState {
   _navigateFuture: Promise<void> | undefined;
 
   private _snapshot: InitSnapshot = { state: 'waiting' };
+  /** The first route's code could not be fetched; the retry asks for it again. */
+  private _routeFailed = false;
   private _mounted = false;
   private _navigator: NavigatorState | undefined;
   private readonly _listeners = new Set<() => void>();
@@ -131,6 +133,7 @@ export class RootScreenState {
   // What the screen draws
 
   get content(): RootContent {
+    if (this._routeFailed) return 'error';
     const snapshot = this._snapshot;
     if (snapshot.state === 'waiting') return 'splash';
     // A start that failed instead of giving an outcome offers the same retry as a failed request.
@@ -218,8 +221,17 @@ export class RootScreenState {
     this._frameListeners.clear();
   }
 
-  /** The panels' retry: a new start operation, the splash (still pulsing) while it runs. */
+  /**
+   * The panels' retry: a new start operation, the splash (still pulsing) while it runs. After the start
+   * succeeded and only the first route failed to load, that route is asked for again instead.
+   */
   _repeatInitState = (): void => {
+    if (this._routeFailed) {
+      this._routeFailed = false;
+      this._changed();
+      void this._openScreen();
+      return;
+    }
     this._startInit();
   };
 
@@ -370,6 +382,12 @@ export class RootScreenState {
         () => (open = navigate.openTransitionSelectVehicles),
       );
     }
-    void open.call(navigate, context);
+    open.call(navigate, context).catch((error: unknown) => {
+      // A route whose code did not arrive (the web build fetches it now) must not leave the screen dark.
+      this._deps.log(String(error), { method: '_openScreen', error, stackTrace: stackOf(error) });
+      if (!this._mounted) return;
+      this._routeFailed = true;
+      this._changed();
+    });
   }
 }

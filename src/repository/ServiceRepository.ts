@@ -19,6 +19,12 @@ export const BRANDS_BOX = 'brands';
 /** The credential refresh may hang at the backend; it gets a limit of its own. */
 const REFRESH_TIME_LIMIT_MS = 60_000;
 
+/** A vehicle fetch waits no longer for the preview name: the garage's skeleton is up meanwhile. */
+export const PREVIEW_TIME_LIMIT_MS = 15_000;
+
+/** The first-vehicle screen shows its spinner while the backend is told; the answer is not looked at. */
+export const FIRST_VEHICLE_TIME_LIMIT_MS = 15_000;
+
 export interface ServiceRepositoryDeps extends RequestDeps {
   store?: BoxStore;
   shared?: Shared;
@@ -111,7 +117,8 @@ export class ServiceRepository {
   /** The preview image name of a raw name (make_year_model, lower case); null when the answer names none. */
   async execCheckPreview(rawName: string): Promise<NetContainer> {
     const result = await sendRequest(
-      (client) => client.post(RoutesApi.checkVehiclePreview, { contour: 'preview', raw: rawName }),
+      (client) =>
+        client.post(RoutesApi.checkVehiclePreview, { contour: 'preview', raw: rawName }, { timeLimitMs: PREVIEW_TIME_LIMIT_MS }),
       'plain',
       this._requests,
     );
@@ -281,6 +288,10 @@ export class ServiceRepository {
       trim: vehicle.trim ?? null,
       connectivity: vehicle.connectivity,
     };
-    return sendRequest((client) => client.post(RoutesApi.onboardVehicleUser, { ...tokens, attrs }), 'plain', this._requests);
+    return sendRequest(
+      (client) => client.post(RoutesApi.onboardVehicleUser, { ...tokens, attrs }, { timeLimitMs: FIRST_VEHICLE_TIME_LIMIT_MS }),
+      'plain',
+      this._requests,
+    );
   }
 }

@@ -18,7 +18,7 @@ import { ServiceRepository } from './ServiceRepository';
 /** The name of the typed box of the stored vehicles. */
 export const VEHICLE_BOX = 'vehicle';
 
-/** Smartcar's attributes, status and management calls may hang; each gets this limit. */
+/** Smartcar's vehicle list, attributes, status and management calls may hang; each gets this limit. */
 const SMARTCAR_TIME_LIMIT_MS = 60_000;
 
 /** Keeps the per-vehicle requests of a list apart. */
@@ -254,7 +254,11 @@ export class VehicleRepository {
     const access = (await this._profile.smartCarAccessTokens).at(-1);
     if (access === undefined) throw new UnavailableAccessTokenError();
     const listed = await sendRequest(
-      (client) => client.get(RoutesApi.getVehicles(), { headers: RoutesApi.smartcarHeaders(access.accessToken) }),
+      (client) =>
+        client.get(RoutesApi.getVehicles(), {
+          headers: RoutesApi.smartcarHeaders(access.accessToken),
+          timeLimitMs: SMARTCAR_TIME_LIMIT_MS,
+        }),
       'raw',
       this._requests,
     );

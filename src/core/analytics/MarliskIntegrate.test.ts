@@ -1,8 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { FakeMethodChannel } from '../../platform/nativeChannel/FakeMethodChannel';
 import { CALL_CHANNEL, PlatformException, type ChannelValue } from '../../platform/nativeChannel';
 import { AndroidPlatformChannel } from './AndroidPlatformChannel';
-import { MarliskIntegrate } from './MarliskIntegrate';
+import { MarliskIntegrate, USER_TOKENS_TIME_LIMIT_MS } from './MarliskIntegrate';
 
 function setUp() {
   const call = new FakeMethodChannel();
@@ -40,6 +40,25 @@ describe('MarliskIntegrate', () => {
     call.fail('set_user_id', new PlatformException('e'));
     await expect(integrate.getUserTokens()).rejects.toBeInstanceOf(PlatformException);
     await expect(integrate.syncUserId('u1')).rejects.toBeInstanceOf(PlatformException);
+  });
+
+  it('fails when the native side gives no identifiers within the limit', async () => {
+    vi.useFakeTimers();
+    try {
+      const { call, integrate } = setUp();
+      call.answer('get_user_token', () => new Promise<ChannelValue>(() => undefined));
+      let settled: string | undefined;
+      const outcome = integrate.getUserTokens().then(
+        () => (settled = 'answered'),
+        (error: unknown) => (settled = error instanceof Error ? error.message : String(error)),
+      );
+      await vi.advanceTimersByTimeAsync(USER_TOKENS_TIME_LIMIT_MS - 1);
+      expect(settled).toBeUndefined();
+      await vi.advanceTimersByTimeAsync(1);
+      await expect(outcome).resolves.toBe(`"get_user_token" had no answer within ${USER_TOKENS_TIME_LIMIT_MS} ms`);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('sends the internal id with set_user_id', async () => {

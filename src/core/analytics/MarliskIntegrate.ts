@@ -2,6 +2,13 @@ import { AndroidPlatformChannel } from './AndroidPlatformChannel';
 import { asJsonMap, optionalText, requireText } from '../../model/endpoint/jsonFields';
 import { UserTokens } from './UserTokens';
 import { BroadcastController, type BroadcastStream } from '../../lib/BroadcastController';
+import { withTimeLimit } from '../../lib/network/withTimeLimit';
+
+/**
+ * The native side answers within a moment; one that never does must not hold what awaits the identifiers
+ * (the start-up, and the settings taps that await their usage event).
+ */
+export const USER_TOKENS_TIME_LIMIT_MS = 5_000;
 
 /** The application's native integration: identifiers from and to the native side. */
 export class MarliskIntegrate {
@@ -21,9 +28,14 @@ export class MarliskIntegrate {
     return this.volumeController.stream;
   }
 
-  /** Fails on a platform error or an answer without a text "anonymous". */
+  /** Fails on a platform error, an answer without a text "anonymous", or no answer within the limit. */
   async getUserTokens(): Promise<UserTokens> {
-    const answer = asJsonMap(await this._platform.callChannel.invokeMethod('get_user_token'), 'get_user_token');
+    const asked = await withTimeLimit(
+      USER_TOKENS_TIME_LIMIT_MS,
+      () => this._platform.callChannel.invokeMethod('get_user_token'),
+      () => new Error(`"get_user_token" had no answer within ${USER_TOKENS_TIME_LIMIT_MS} ms`),
+    );
+    const answer = asJsonMap(asked, 'get_user_token');
     return new UserTokens(requireText(answer, 'anonymous'), optionalText(answer, 'internal') ?? null);
   }
 

@@ -55,7 +55,6 @@ interface Kit {
   retries: RetryAction[];
   connectable: PreVehicleModel[];
   /** Closes each driving mode opened, oldest first. */
-  drivingRoutes: Array<() => void>;
   testModeButton: LoadButtonController;
   removeButton: LoadButtonController;
 }
@@ -86,7 +85,6 @@ async function newKit(): Promise<Kit> {
     connectBrands: [],
     retries: [],
     connectable: [],
-    drivingRoutes: [],
     testModeButton: new LoadButtonController(),
     removeButton: new LoadButtonController(),
   };
@@ -160,9 +158,8 @@ async function newKit(): Promise<Kit> {
       work();
       log.push('end behind frames');
     },
-    openDrivingMode: () => {
+    openDrivingMode: async () => {
       log.push('drivingMode');
-      return new Promise<void>((closed) => kit.drivingRoutes.push(closed));
     },
     openSmartConnectivity: (model) => kit.connectable.push(model),
     presenter: { repositories, analytics, review: new FakeInAppReview(), reporter: garage.reporter },
@@ -224,22 +221,6 @@ describe('GarageScreenState', () => {
     await start(kit);
     await vi.waitFor(() => expect(tracked(kit, 'Main Screen')).toEqual([{ what: 'empty', 'test car': false }]));
     expect(kit.state.presenter.selected).toBeUndefined();
-  });
-
-  it('opens the driving mode once however often it is tapped, and again once it is closed', async () => {
-    await start(kit);
-    kit.state.openDrivingMode();
-    kit.state.openDrivingMode();
-    await vi.advanceTimersByTimeAsync(0);
-    kit.state.openDrivingMode();
-    await vi.advanceTimersByTimeAsync(0);
-    expect(kit.log).toEqual(['drivingMode']);
-
-    kit.drivingRoutes[0]?.();
-    await vi.advanceTimersByTimeAsync(0);
-    kit.state.openDrivingMode();
-    await vi.advanceTimersByTimeAsync(0);
-    expect(kit.log).toEqual(['drivingMode', 'drivingMode']);
   });
 
   describe('adding', () => {

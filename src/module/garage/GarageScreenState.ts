@@ -155,7 +155,6 @@ export class GarageScreenState implements GarageContract {
   private _brandList: OpenSheet | undefined;
   /** The page change whose pause is running; a later one, or a return to the selected card, drops it. */
   private _pendingPage: object | undefined;
-  private _drivingOpen = false;
   /** Whether the slider's row is moving under the user's swipe or its snap. */
   private _rowMoving = false;
   /** Hand-overs held back while the row moves, each run once. */
@@ -354,16 +353,11 @@ export class GarageScreenState implements GarageContract {
 
   // The screen's callbacks
 
-  /** Opens the driving mode unless it is open or opening: a second tap before it shows would open a second one. */
+  /** Opens the driving mode; the navigation lets one screen change through at a time. */
   openDrivingMode = (): void => {
-    if (this._drivingOpen) return;
-    this._drivingOpen = true;
-    const release = () => {
-      this._drivingOpen = false;
-    };
     Promise.resolve()
       .then(() => this._d.openDrivingMode())
-      .then(release, release);
+      .catch((error: unknown) => this._log(error, 'openDrivingMode'));
   };
 
   /** The slider's page change: a vehicle other than the selected one is selected after the skeleton's pause. */

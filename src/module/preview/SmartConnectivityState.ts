@@ -3,10 +3,14 @@ import { logging } from '../../core/logging';
 import { BroadcastController, type Subscription } from '../../lib/BroadcastController';
 import type { PreVehicleModel } from '../../model/endpoint/PreVehicleModel';
 import type { Vehicle } from '../../model/endpoint/Vehicle';
+import { withTimeLimit } from '../../lib/network/withTimeLimit';
 import { RoutesApi } from '../../network/RoutesApi';
 
 /** How long the screen waits when there is no picture to ask for. */
 export const NO_PICTURE_WAIT_MS = 450;
+
+/** The picture, body included, may take this long; then the placeholder shows and the buttons are offered. */
+export const PICTURE_TIME_LIMIT_MS = 15_000;
 
 /** What the picture area shows once the wait is over: the answer's body, or the placeholder when there was none. */
 export type PictureResult = { kind: 'body'; url: string } | { kind: 'placeholder' };
@@ -37,8 +41,11 @@ export interface SmartConnectivityDeps {
 
 async function directGet(url: string): Promise<Blob | undefined> {
   try {
-    const response = await fetch(url);
-    return await response.blob();
+    return await withTimeLimit(
+      PICTURE_TIME_LIMIT_MS,
+      async (signal) => (await fetch(url, { signal })).blob(),
+      () => new Error(`the picture had no answer within ${PICTURE_TIME_LIMIT_MS} ms`),
+    );
   } catch {
     return undefined;
   }

@@ -36,7 +36,7 @@ export function SettingsScreen({ deps }: SettingsScreenProps) {
       service: deps?.service ?? injector.service,
       events: deps?.events ?? AmplitudeEvents.instance,
       createFakeVehicle: deps?.createFakeVehicle ?? ((brand) => VehicleFactory.createFakeVehicle(brand)),
-      openUnits: deps?.openUnits ?? (() => Navigate.openUnits(navigator)),
+      openUnits: deps?.openUnits ?? ((before) => Navigate.openUnits(navigator, { before })),
       launchLink: deps?.launchLink ?? ((uri) => launchLink(uri)),
       contactUrl: deps?.contactUrl ?? ((vehicles) => Config.contactUrl(vehicles)),
       policyUrl: deps?.policyUrl ?? (() => Config.policyUrl),

@@ -53,7 +53,10 @@ function setUp({ stored = [] as Vehicle[], brandList = brands, random = [0.5], o
       created.push(brand.name);
       vehicles.list.push(withMode(`demo-${created.length}`, 'test'));
     },
-    openUnits: async () => void opened.push('units'),
+    openUnits: async (before) => {
+      await before();
+      opened.push('units');
+    },
     launchLink: async (uri) => {
       opened.push(uri);
       return false;

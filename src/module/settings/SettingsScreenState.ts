@@ -19,7 +19,8 @@ export interface SettingsDeps {
   events: Pick<AmplitudeEvents, 'openSettingsScreen' | 'tapSettingsScreen'>;
   /** Stores a demo vehicle of the brand with its alerts and token. */
   createFakeVehicle: (brand: Brand) => Promise<unknown>;
-  openUnits: () => Promise<void>;
+  /** Opens the units page once `before` (the row's tap event) has run, as one screen change. */
+  openUnits: (before: () => Promise<unknown>) => Promise<void>;
   launchLink: (uri: string) => Promise<boolean>;
   contactUrl: (vehicles: readonly ContactVehicle[]) => URL;
   policyUrl: () => URL;
@@ -116,7 +117,7 @@ export class SettingsScreenState {
   }
 
   tapUnits(): Promise<void> {
-    return this._tapThen('units', () => this._deps.openUnits());
+    return this._deps.openUnits(() => this._sendTap('units'));
   }
 
   tapContact(): Promise<void> {
@@ -133,8 +134,12 @@ export class SettingsScreenState {
 
   /** Sends the tap, then acts once it is sent, whether or not sending worked. */
   private async _tapThen(what: Tap, act: () => Promise<unknown>): Promise<void> {
-    await this._deps.events.tapSettingsScreen(what).catch(() => undefined);
+    await this._sendTap(what);
     await act();
+  }
+
+  private _sendTap(what: Tap): Promise<void> {
+    return this._deps.events.tapSettingsScreen(what).catch(() => undefined);
   }
 
   /** A page that cannot be opened is ignored. */

@@ -16,6 +16,8 @@ export interface NativeHostOverrides {
   internalId?: string | null;
   /** Methods that fail with a platform error, with the error's message. */
   failing?: Record<string, string>;
+  /** Methods that never answer, as a native side that hangs. */
+  silent?: string[];
   /** A music library and a player over it; absent or null: the device has none. */
   music?: HostMusicLibrary | null;
 }
@@ -75,6 +77,7 @@ export class WebNativeHost implements MethodChannelPort {
     this._calls.push({ method, argument });
     const failure = this._overrides().failing?.[method];
     if (failure !== undefined) throw new PlatformException('host_error', failure);
+    if (this._overrides().silent?.includes(method)) return new Promise<never>(() => undefined);
     return this._answer(method, argument);
   }
 

@@ -43,6 +43,8 @@ export interface NativeHostTestHook {
   fail(method: string, message?: string): void;
   /** The method answers normally again. */
   succeed(method: string): void;
+  /** The method never answers from now on, until `reset`. */
+  silence(method: string): void;
   /** Drops every setting (the anonymous identifier stays). */
   reset(): void;
   /** The anonymous identifier the host hands out. */
@@ -80,6 +82,10 @@ export function installNativeHostTestHook(
       const failing = { ...current.failing };
       delete failing[method];
       overrides.write({ ...current, failing });
+    },
+    silence: (method) => {
+      const current = overrides.read();
+      overrides.write({ ...current, silent: [...(current.silent ?? []), method] });
     },
     reset: () => {
       overrides.write({});

@@ -1,4 +1,4 @@
-import { memo, useRef } from 'react';
+import { memo } from 'react';
 import { AmplitudeEvents } from '../../../core/AmplitudeEvents';
 import { tr } from '../../../core/localization';
 import { Navigate } from '../../../core/Navigate';
@@ -16,18 +16,11 @@ export interface DashboardNavTopWidgetProps {
 /** The garage's top bar: the settings button at its right end. */
 export const DashboardNavTopWidget = memo(function DashboardNavTopWidget({ onBack, analytics = AmplitudeEvents.instance }: DashboardNavTopWidgetProps) {
   const navigator = useNavigator();
-  // A second tap while the event is on its way would open settings twice.
-  const opening = useRef(false);
 
   const openSettings = async (): Promise<void> => {
-    if (opening.current) return;
-    opening.current = true;
-    try {
-      await analytics.tapMainScreen('settings').catch(() => undefined);
-      await Navigate.openSettings(navigator);
-    } finally {
-      opening.current = false;
-    }
+    // The tap's event is part of the screen change: a second tap before settings is in place opens nothing.
+    const before = () => analytics.tapMainScreen('settings').catch(() => undefined);
+    await Navigate.openSettings(navigator, { before });
     onBack();
   };
 
