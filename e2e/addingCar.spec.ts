@@ -1,10 +1,39 @@
+import type { Locator } from '@playwright/test';
 import { test, expect, sandboxUrl } from './fixtures';
+import { texts } from './garageSetup';
 
 // The adding flows in the gallery, over the sandbox's catalogue.
 
 test.beforeEach(async ({ request }) => {
   await request.post(`${sandboxUrl}/__sandbox/reset`, { data: {} });
 });
+
+/** How far the middle of a heading's text lies right of the middle of its header row. */
+function offCentre(heading: Locator): Promise<number> {
+  return heading.evaluate((element) => {
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    const text = range.getBoundingClientRect();
+    const row = (element.parentElement as HTMLElement).getBoundingClientRect();
+    return text.left + text.width / 2 - (row.left + row.width / 2);
+  });
+}
+
+for (const language of ['en', 'ru'] as const) {
+  test(`the catalogue steps' titles sit in the middle of their header (${language})`, async ({ page }, info) => {
+    const t = texts(language);
+    await page.goto(`/gallery.html?view=adding-car&lang=${language}`);
+    await page.getByRole('button', { name: 'Pick a car' }).click();
+    const year = page.getByRole('heading', { name: t('yearOfManufacture') });
+    await expect(year).toBeVisible();
+    expect(Math.abs(await offCentre(year))).toBeLessThan(1);
+    await page.getByRole('button', { name: '2021', exact: true }).click();
+    const brand = page.getByRole('heading', { name: t('selectCarBrand') });
+    await expect(brand).toBeVisible();
+    expect(Math.abs(await offCentre(brand))).toBeLessThan(1);
+    await page.screenshot({ path: info.outputPath(`brand-step-${language}.png`), animations: 'disabled' });
+  });
+}
 
 test.describe('adding a vehicle from the catalogue', () => {
   test('year, brand, model and trim lead to the picked vehicle; back goes through the kept lists', async ({ page }, info) => {
