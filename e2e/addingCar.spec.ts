@@ -1,6 +1,8 @@
 import type { Locator } from '@playwright/test';
 import { test, expect, sandboxUrl } from './fixtures';
 import { texts } from './garageSetup';
+import { scramble } from '../sandbox/scramble';
+import { loadSettings } from '../sandbox/settings';
 
 // The adding flows in the gallery, over the sandbox's catalogue.
 
@@ -95,6 +97,20 @@ test.describe('adding a vehicle from the catalogue', () => {
     await expect(outcome).toContainText('"make":"Ford","model":"Bronco Sport"');
     await expect(outcome).toContainText('"engine":"Hybrid"');
     await expect(outcome).toContainText('"connectivity":false');
+  });
+
+  test('the compatibility list keeps the answer\'s order of makes and models named by numbers', async ({ page, request }, info) => {
+    // Written as text: an object literal would put the integer-like names first before the app saw them.
+    const model = '{"year": "2019+", "short": [], "available": []}';
+    const catalogue = `{"Peugeot": {"Partner": ${model}, "3008": ${model}, "208": ${model}}, "2": {"x": ${model}}}`;
+    const output = scramble(`{"body": ${catalogue}, "error": null}`, loadSettings().xorKey);
+    await request.post(`${sandboxUrl}/__sandbox/fail`, { data: { path: '/api/v2/smartcar_compatibility', mode: 'answer', body: { output } } });
+    await page.goto('/gallery.html?view=adding-car');
+    await page.getByRole('button', { name: 'Browse compatible cars' }).click();
+    await expect(page.getByRole('list', { name: 'Compatible cars' }).getByRole('listitem')).toHaveText([/^Peugeot/, /^2/]);
+    await page.getByRole('button', { name: 'Peugeot' }).click();
+    await expect(page.getByRole('list', { name: 'Peugeot' }).getByRole('listitem')).toHaveText([/^Partner/, /^3008/, /^208/]);
+    await page.screenshot({ path: info.outputPath('models-named-by-numbers.png'), animations: 'disabled' });
   });
 
   test('the compatibility list: brands, one brand\'s models, and close leaving both', async ({ page }, info) => {
