@@ -1,10 +1,41 @@
+import type { Locator } from '@playwright/test';
 import { test, expect, sandboxUrl } from './fixtures';
+import { texts } from './garageSetup';
+import { scramble } from '../sandbox/scramble';
+import { loadSettings } from '../sandbox/settings';
 
 // The adding flows in the gallery, over the sandbox's catalogue.
 
 test.beforeEach(async ({ request }) => {
   await request.post(`${sandboxUrl}/__sandbox/reset`, { data: {} });
 });
+
+/** How far the middle of a heading's text lies right of the middle of its header row. */
+function offCentre(heading: Locator): Promise<number> {
+  return heading.evaluate((element) => {
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    const text = range.getBoundingClientRect();
+    const row = (element.parentElement as HTMLElement).getBoundingClientRect();
+    return text.left + text.width / 2 - (row.left + row.width / 2);
+  });
+}
+
+for (const language of ['en', 'ru'] as const) {
+  test(`the catalogue steps' titles sit in the middle of their header (${language})`, async ({ page }, info) => {
+    const t = texts(language);
+    await page.goto(`/gallery.html?view=adding-car&lang=${language}`);
+    await page.getByRole('button', { name: 'Pick a car' }).click();
+    const year = page.getByRole('heading', { name: t('yearOfManufacture') });
+    await expect(year).toBeVisible();
+    expect(Math.abs(await offCentre(year))).toBeLessThan(1);
+    await page.getByRole('button', { name: '2021', exact: true }).click();
+    const brand = page.getByRole('heading', { name: t('selectCarBrand') });
+    await expect(brand).toBeVisible();
+    expect(Math.abs(await offCentre(brand))).toBeLessThan(1);
+    await page.screenshot({ path: info.outputPath(`brand-step-${language}.png`), animations: 'disabled' });
+  });
+}
 
 test.describe('adding a vehicle from the catalogue', () => {
   test('year, brand, model and trim lead to the picked vehicle; back goes through the kept lists', async ({ page }, info) => {
@@ -66,6 +97,20 @@ test.describe('adding a vehicle from the catalogue', () => {
     await expect(outcome).toContainText('"make":"Ford","model":"Bronco Sport"');
     await expect(outcome).toContainText('"engine":"Hybrid"');
     await expect(outcome).toContainText('"connectivity":false');
+  });
+
+  test('the compatibility list keeps the answer\'s order of makes and models named by numbers', async ({ page, request }, info) => {
+    // Written as text: an object literal would put the integer-like names first before the app saw them.
+    const model = '{"year": "2019+", "short": [], "available": []}';
+    const catalogue = `{"Peugeot": {"Partner": ${model}, "3008": ${model}, "208": ${model}}, "2": {"x": ${model}}}`;
+    const output = scramble(`{"body": ${catalogue}, "error": null}`, loadSettings().xorKey);
+    await request.post(`${sandboxUrl}/__sandbox/fail`, { data: { path: '/api/v2/smartcar_compatibility', mode: 'answer', body: { output } } });
+    await page.goto('/gallery.html?view=adding-car');
+    await page.getByRole('button', { name: 'Browse compatible cars' }).click();
+    await expect(page.getByRole('list', { name: 'Compatible cars' }).getByRole('listitem')).toHaveText([/^Peugeot/, /^2/]);
+    await page.getByRole('button', { name: 'Peugeot' }).click();
+    await expect(page.getByRole('list', { name: 'Peugeot' }).getByRole('listitem')).toHaveText([/^Partner/, /^3008/, /^208/]);
+    await page.screenshot({ path: info.outputPath('models-named-by-numbers.png'), animations: 'disabled' });
   });
 
   test('the compatibility list: brands, one brand\'s models, and close leaving both', async ({ page }, info) => {

@@ -1,6 +1,6 @@
-import type { Locator } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { test, expect, sandboxUrl } from './fixtures';
-import { LANGUAGES, addDemoVehicle, openGarage, texts } from './garageSetup';
+import { LANGUAGES, addDemoVehicle, openGarage, texts, type Texts } from './garageSetup';
 
 // How the garage's cards sit on the page: margins, wrapping texts and pictures, measured from the boxes.
 
@@ -31,26 +31,52 @@ test.beforeEach(async ({ page }) => {
   await page.request.post(`${sandboxUrl}/__sandbox/reset`);
 });
 
+/**
+ * The driving-mode card's texts and button in its left two thirds, whole, inside the card; the title on at
+ * most two lines, the text on at most three, each no smaller than its floor.
+ */
+async function expectDrivingCardLaidOut(page: Page, t: Texts): Promise<void> {
+  const card = page.getByTestId('driving-mode-card');
+  await pictureBox(card.locator('img'));
+  const cardBox = await boxOf(card);
+  const title = card.getByRole('heading', { name: t('drivingMode') });
+  const text = card.getByText(t('drivingModeContent'));
+  for (const part of [title, text, card.getByRole('button', { name: t('enter') })]) {
+    await expect(part).toBeVisible();
+    const box = await boxOf(part);
+    expect(box.x + box.width, `${await part.textContent()} runs past the left two thirds`).toBeLessThanOrEqual(cardBox.x + (cardBox.width * 2) / 3 + 0.5);
+    expect(box.y + box.height).toBeLessThanOrEqual(cardBox.y + cardBox.height);
+    expect(await cut(part), `${await part.textContent()} is cut`).toBe(false);
+  }
+  for (const [part, lines, floor] of [[title, 2, 18], [text, 3, 12]] as const) {
+    const { fontSize, lineCount } = await part.evaluate((element) => {
+      const style = getComputedStyle(element);
+      return { fontSize: parseFloat(style.fontSize), lineCount: Math.round(element.getBoundingClientRect().height / parseFloat(style.lineHeight)) };
+    });
+    expect(lineCount, `${await part.textContent()} takes ${lineCount} lines`).toBeLessThanOrEqual(lines);
+    expect(fontSize).toBeGreaterThanOrEqual(floor);
+  }
+  expect(cardBox.height).toBeGreaterThanOrEqual(198);
+}
+
 for (const language of LANGUAGES) {
   test.describe(language, () => {
     test.use({ locale: language });
 
-    test('the driving-mode card and the hand-entered banner keep their texts whole and off their pictures', async ({ page }, info) => {
+    test('the driving-mode card keeps its texts in its left two thirds, on at most three lines, at 360 px', async ({ page }, info) => {
+      await page.setViewportSize({ width: 360, height: 780 });
+      await openGarage(page);
+      await expectDrivingCardLaidOut(page, texts(language));
+      if (language === 'en' || language === 'ru' || language === 'de') {
+        await page.getByTestId('driving-mode-card').screenshot({ path: info.outputPath(`driving-card-360-${language}.png`) });
+      }
+    });
+
+    test('the driving-mode card and the hand-entered banner keep their texts whole, the banner\'s off its picture', async ({ page }, info) => {
       const t = texts(language);
       await openGarage(page, { returning: true });
 
-      const card = page.getByTestId('driving-mode-card');
-      const picture = await pictureBox(card.locator('img'));
-      const cardBox = await boxOf(card);
-      const parts = [card.getByRole('heading', { name: t('drivingMode') }), card.getByText(t('drivingModeContent')), card.getByRole('button', { name: t('enter') })];
-      for (const part of parts) {
-        await expect(part).toBeVisible();
-        const box = await boxOf(part);
-        expect(overlaps(box, picture), `${await part.textContent()} crosses the picture`).toBe(false);
-        expect(box.y + box.height).toBeLessThanOrEqual(cardBox.y + cardBox.height);
-        expect(await cut(part), `${await part.textContent()} is cut`).toBe(false);
-      }
-      expect(cardBox.height).toBeGreaterThanOrEqual(198);
+      await expectDrivingCardLaidOut(page, t);
 
       const banner = page.getByRole('button', { name: t('smartConnectDesc') });
       await expect(banner).toBeVisible();
@@ -63,7 +89,7 @@ for (const language of LANGUAGES) {
       expect(fontSize).toBeGreaterThanOrEqual(10);
 
       if (language === 'en' || language === 'ru' || language === 'de') {
-        await card.screenshot({ path: info.outputPath(`driving-card-${language}.png`) });
+        await page.getByTestId('driving-mode-card').screenshot({ path: info.outputPath(`driving-card-${language}.png`) });
         await banner.screenshot({ path: info.outputPath(`banner-${language}.png`) });
       }
     });

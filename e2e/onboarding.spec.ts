@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, sandboxUrl } from './fixtures';
+import { texts } from './garageSetup';
 
 async function amplitudeEvents(page: Page, type: string): Promise<Array<Record<string, unknown>>> {
   const events = (await (await page.request.get(`${sandboxUrl}/__sandbox/received/amplitude`)).json()) as Array<
@@ -110,3 +111,36 @@ test('on a weak signal, with an intake that never answers, the first start and t
   await expect(page.getByTestId('route-GarageScreen')).toBeVisible();
   expect(await amplitudeEvents(page, 'Car Added to Garage')).toEqual([]);
 });
+
+for (const language of ['en', 'ru'] as const) {
+  test(`the finish screen's checklist ticks stand in one column, the list centred (${language})`, async ({ page }, info) => {
+    test.setTimeout(60_000);
+    const t = texts(language);
+    await page.setViewportSize({ width: 360, height: 780 });
+    await page.goto(`/gallery.html?view=first-car&lang=${language}`);
+    await page.getByRole('button', { name: t('continue') }).click();
+    const sheet = page.getByRole('dialog');
+    await sheet.getByRole('button', { name: '2021' }).click();
+    await sheet.getByRole('button', { name: 'Toyota' }).click();
+    await sheet.getByRole('button', { name: 'RAV4' }).click();
+    await sheet.getByRole('button', { name: /^XLE/ }).first().click();
+    await expect(page.getByText(t('checkContents'))).toBeVisible({ timeout: 12_000 });
+
+    const lines = page.getByRole('listitem');
+    await expect(lines).toHaveCount(3);
+    const boxes = await lines.evaluateAll((items) =>
+      items.map((item) => {
+        const tick = (item.firstElementChild as Element).getBoundingClientRect();
+        const line = item.getBoundingClientRect();
+        return { tick: tick.left, left: line.left, right: line.left + line.width };
+      }),
+    );
+    await page.screenshot({ path: info.outputPath(`finish-checklist-${language}.png`) });
+    const ticks = boxes.map((box) => box.tick);
+    expect(Math.max(...ticks) - Math.min(...ticks)).toBeLessThan(1);
+    // The block of lines is centred: as far from the left edge as its longest line's end is from the right.
+    const left = Math.min(...boxes.map((box) => box.left));
+    const right = Math.max(...boxes.map((box) => box.right));
+    expect(Math.abs(left - (360 - right))).toBeLessThan(1);
+  });
+}

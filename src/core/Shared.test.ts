@@ -88,6 +88,14 @@ describe('Shared', () => {
     await expect(shared.getRegisterUserData()).rejects.toThrow(TypeError);
   });
 
+  it('keeps both steps of two pages left within one round trip of the store', async () => {
+    const { store, shared } = make();
+    // Both reads start before either write, as two quick taps do over the native bridge.
+    await Promise.all([shared.setOnboardStep(1, 2), new Shared(() => store).setOnboardStep(2, 2)]);
+    expect(JSON.parse(store.values.get(SharedKeys.onboardStep) ?? '{}')).toEqual({ 1: true, 2: true });
+    expect(await shared.isOnboardPassed).toBe(true);
+  });
+
   it('records pages and writes the completion flag on every call', async () => {
     const { store, shared } = make();
     await shared.setOnboardStep(1, 5);

@@ -37,6 +37,9 @@ function startWrite(write: Promise<void>): void {
   write.catch(() => undefined);
 }
 
+/** The last onboarding-step write of each preferences store: every Shared over one store queues behind it. */
+const onboardStepWrites = new WeakMap<PreferencesPort, Promise<void>>();
+
 /**
  * Facts that survive a restart outside the box store. Holds nothing itself: every operation asks the
  * preferences store, whose in-memory copy makes un-awaited writes visible to the next read.
@@ -101,8 +104,19 @@ export class Shared {
       .then((text) => decodeObject(text, SharedKeys.onboardStep) as Record<string, boolean>);
   }
 
-  /** Records the page being left (1-based) and rewrites the completion flag on every call. */
-  async setOnboardStep(step: number, total: number): Promise<void> {
+  /**
+   * Records the page being left (1-based) and rewrites the completion flag on every call. The map is read
+   * and written again over the native bridge, so the calls of one store run one after another: two quick
+   * "Next" taps would otherwise both read the map before either wrote it, and one step would be lost.
+   */
+  setOnboardStep(step: number, total: number): Promise<void> {
+    const store = this._store();
+    const run = (onboardStepWrites.get(store) ?? Promise.resolve()).then(() => this._recordOnboardStep(step, total));
+    onboardStepWrites.set(store, run.catch(() => undefined));
+    return run;
+  }
+
+  private async _recordOnboardStep(step: number, total: number): Promise<void> {
     const seen = await this.onboardStep;
     seen[String(step)] = true;
     startWrite(this._store().set(SharedKeys.onboardStep, JSON.stringify(seen)));

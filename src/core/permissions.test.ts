@@ -18,6 +18,12 @@ describe('locationPermissionAvailable', () => {
   ] as const)('%s gives %s', async (permission, expected) => {
     await expect(locationPermissionAvailable(new FakeLocation(permission))).resolves.toBe(expected);
   });
+
+  it('counts a check refused because the location service is off as no denial', async () => {
+    const location = new FakeLocation('granted');
+    location.permissionFailure = new LocationServiceDisabledError('Location services are not enabled.');
+    await expect(locationPermissionAvailable(location)).resolves.toBe(true);
+  });
 });
 
 describe('requestMyLocation', () => {
@@ -69,6 +75,18 @@ describe('requestMyLocation', () => {
     const { saved, log, run } = setUp(new FakeLocation('granted', failure));
     await expect(run()).resolves.toBeNull();
     expect(log.mock.calls).toEqual([[line]]);
+    expect(saved).toEqual([]);
+  });
+
+  it('logs the location service being off when the permission check says so, and asks for no position', async () => {
+    const location = new FakeLocation('granted');
+    location.permissionFailure = new LocationServiceDisabledError('Location services are not enabled.');
+    const { saved, log, run } = setUp(location);
+    await expect(run()).resolves.toBeNull();
+    expect(log.mock.calls).toEqual([
+      ['Location service cannot be accessed: LocationServiceDisabledError: Location services are not enabled.'],
+    ]);
+    expect(location.requests).toEqual([]);
     expect(saved).toEqual([]);
   });
 

@@ -22,9 +22,18 @@ const defaultLog = (message: string): void => logging(message);
 
 const defaultSaveLocation: SaveLocation = (position) => Injector.instance.profile.saveLocation(position);
 
-/** True when the location permission is granted, always or while in use. */
+/**
+ * True when the location permission is granted, always or while in use. While the location service is off
+ * the platform may not tell; only a refusal counts as not granted then, so the driving map asks for the
+ * service (its position watch asks for a missing permission itself).
+ */
 export async function locationPermissionAvailable(location: LocationPort = defaultLocation): Promise<boolean> {
-  return (await location.permission()) === 'granted';
+  try {
+    return (await location.permission()) === 'granted';
+  } catch (error) {
+    if (error instanceof LocationServiceDisabledError) return true;
+    throw error;
+  }
 }
 
 // Faults of the program itself are raised; everything else is a failure of the platform or the store.
@@ -43,8 +52,9 @@ function isProgrammingError(error: unknown): boolean {
  */
 export async function requestMyLocation(deps: Partial<LocationDeps> = {}): Promise<Position | null> {
   const { location = defaultLocation, saveLocation = defaultSaveLocation, log = defaultLog } = deps;
-  if (!(await locationPermissionAvailable(location))) return null;
   try {
+    // The permission is read here, inside: with the location service off the check itself fails.
+    if ((await location.permission()) !== 'granted') return null;
     const position = await location.currentPosition({ highAccuracy: true });
     await saveLocation(position);
     return position;

@@ -1,5 +1,6 @@
 import { config } from '../config';
 import { XOR } from '../lib/encrypt/XOR';
+import { parseJsonKeepingOrder } from '../lib/orderedJson';
 import type { HttpResponse } from '../lib/network';
 
 type JsonObject = Record<string, unknown>;
@@ -16,12 +17,15 @@ export class ResponseEx {
     return decodeBody(this.response.bodyBytes, this.response.contentType);
   }
 
-  /** The descrambled envelope of {"output": text}, or undefined when any step fails. */
+  /**
+   * The descrambled envelope of {"output": text}, or undefined when any step fails. Its objects keep the
+   * answer's key order (`entriesInOrder`): the catalogue lists its makes and models in that order.
+   */
   get outputRaw(): JsonObject | undefined {
     try {
       const wrapper = JSON.parse(this.body) as unknown;
       if (!isObject(wrapper) || typeof wrapper.output !== 'string') return undefined;
-      const envelope = JSON.parse(XOR.decrypt(wrapper.output, this._xorKey)) as unknown;
+      const envelope = parseJsonKeepingOrder(XOR.decrypt(wrapper.output, this._xorKey));
       return isObject(envelope) ? envelope : undefined;
     } catch {
       return undefined;

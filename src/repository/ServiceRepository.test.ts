@@ -8,6 +8,10 @@ const json = (value: unknown) => new Response(JSON.stringify(value), { status: 2
 const plain = (body: unknown) => json({ body, error: null });
 const scrambled = (body: unknown) => json({ output: XOR.encrypt(JSON.stringify({ body, error: null }), config.xorKey) });
 
+/** A scrambled envelope around a payload written as text, so the test fixes its key order. */
+const scrambledText = (body: string) =>
+  json({ output: XOR.encrypt(`{"body": ${body}, "error": null}`, config.xorKey) });
+
 /** One answer for every call. */
 const answering = (answer: () => Response): FetchFunction => async () => answer();
 
@@ -41,6 +45,21 @@ describe('execGetRCountries of an odd answer', () => {
     const result = await garage.service.execGetRCountries();
     expect(result.status).toBe(NetStateResult.success);
     expect(result.data).toEqual(expected);
+  });
+});
+
+describe('execGetBrands of makes and models named by numbers', () => {
+  it('keeps the answer order', async () => {
+    const model = '{"year": "2020", "short": [], "available": []}';
+    const catalogue = `{"Peugeot": {"Partner": ${model}, "3008": ${model}, "208": ${model}}, "2": {"x": ${model}}, "1": {"y": ${model}}}`;
+    garage = await newGarage({ fetch: answering(() => scrambledText(catalogue)) });
+    const result = await garage.service.execGetBrands();
+    const brands = result.data as { name: string; items: { name: string }[] }[];
+    expect(brands.map((brand) => [brand.name, brand.items.map((item) => item.name)])).toEqual([
+      ['Peugeot', ['Partner', '3008', '208']],
+      ['2', ['x']],
+      ['1', ['y']],
+    ]);
   });
 });
 

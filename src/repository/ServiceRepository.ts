@@ -1,6 +1,7 @@
 import { VehicleFactory } from '../core/emulated/VehicleFactory';
 import { Shared } from '../core/Shared';
 import { NetContainer, NetStateResult } from '../lib/network';
+import { entriesInOrder } from '../lib/orderedJson';
 import { Brand } from '../model/endpoint/Brand';
 import { isJsonMap, parseJsonOrUndefined, type JsonMap } from '../model/endpoint/jsonFields';
 import { ModelCar } from '../model/endpoint/ModelCar';
@@ -40,10 +41,10 @@ function readCatalogue(data: unknown): Brand[] {
   const brands: Brand[] = [];
   if (!isJsonMap(data)) return brands;
   try {
-    for (const [make, models] of Object.entries(data)) {
+    for (const [make, models] of entriesInOrder(data)) {
       if (!isJsonMap(models)) break;
       const brand = new Brand(make, []);
-      for (const [model, value] of Object.entries(models)) brand.items.push(ModelCar.fromJson(model, value));
+      for (const [model, value] of entriesInOrder(models)) brand.items.push(ModelCar.fromJson(model, value));
       brands.push(brand);
     }
   } catch {

@@ -201,3 +201,95 @@ describe('stored vehicles', () => {
     expect(held.map((v) => v.access.accessToken)).toEqual(['fresh', 'tok-other', 'fresh']);
   });
 });
+
+describe('overlapping writes of the garage', () => {
+  /** A step that waits until the test lets it go on; `reached` once something waits at it. */
+  function gate(): { pass: () => Promise<void>; release: () => void; reached: Promise<void> } {
+    let release = (): void => undefined;
+    let arrive = (): void => undefined;
+    const open = new Promise<void>((resolve) => (release = resolve));
+    const reached = new Promise<void>((resolve) => (arrive = resolve));
+    return {
+      pass: () => {
+        arrive();
+        return open;
+      },
+      release: () => release(),
+      reached,
+    };
+  }
+
+  const reopenedIds = async (): Promise<string[]> => {
+    await garage.store.close();
+    return (await garage.store.openBox<Vehicle>(VEHICLE_BOX)).values.map((v) => v.vehicleId);
+  };
+
+  beforeEach(async () => {
+    calls = [];
+    garage = await newGarage({ fetch: smartcarStub(calls) });
+  });
+
+  it('stores a vehicle once when a removal renumbers the garage during its token update', async () => {
+    const old = live('old');
+    const refreshed = new Vehicle({ vehicleId: 'c', access: old, attributes: new Attributes('Ford', 'C', '2020') });
+    await garage.vehicles.saveVehicles([vehicle('a'), vehicle('b'), refreshed]);
+    const tokenWrite = garage.profile.updateSmartCarAccessToken.bind(garage.profile);
+    const step = gate();
+    vi.spyOn(garage.profile, 'updateSmartCarAccessToken').mockImplementation(async (next, previous) => {
+      await step.pass();
+      await tokenWrite(next, previous);
+    });
+
+    const update = garage.vehicles.updateAccess(live('fresh'), old);
+    await step.reached;
+    await garage.vehicles.removeVehicle(vehicle('a'), false);
+    step.release();
+    await update;
+
+    const stored = await garage.vehicles.vehicleList;
+    expect(stored.map((v) => [v.vehicleId, v.access.accessToken])).toEqual([
+      ['b', 'tok-b'],
+      ['c', 'fresh'],
+    ]);
+    expect(await reopenedIds()).toEqual(['b', 'c']);
+  });
+
+  it('keeps a vehicle saved while a removal waits for its alerts to go', async () => {
+    await garage.vehicles.saveVehicles([vehicle('a'), vehicle('b')]);
+    const removeAlerts = garage.alerts.removeAt.bind(garage.alerts);
+    const step = gate();
+    vi.spyOn(garage.alerts, 'removeAt').mockImplementation(async (vehicleId) => {
+      await step.pass();
+      await removeAlerts(vehicleId);
+    });
+
+    const removal = garage.vehicles.removeVehicle(vehicle('a'), false);
+    await step.reached;
+    await garage.vehicles.saveVehicles([vehicle('d')]);
+    step.release();
+    await removal;
+
+    expect(await ids(garage)).toEqual(['b', 'd']);
+    expect(await reopenedIds()).toEqual(['b', 'd']);
+  });
+
+  it('leaves a vehicle removed during its token update removed', async () => {
+    const old = live('old');
+    const refreshed = new Vehicle({ vehicleId: 'c', access: old, attributes: new Attributes('Ford', 'C', '2020') });
+    await garage.vehicles.saveVehicles([vehicle('a'), refreshed]);
+    const tokenWrite = garage.profile.updateSmartCarAccessToken.bind(garage.profile);
+    const step = gate();
+    vi.spyOn(garage.profile, 'updateSmartCarAccessToken').mockImplementation(async (next, previous) => {
+      await step.pass();
+      await tokenWrite(next, previous);
+    });
+
+    const update = garage.vehicles.updateAccess(live('fresh'), old);
+    await step.reached;
+    await garage.vehicles.removeVehicle(refreshed, false);
+    step.release();
+    await update;
+
+    expect(await reopenedIds()).toEqual(['a']);
+  });
+});

@@ -8,7 +8,7 @@ import { Vehicle } from '../model/endpoint/Vehicle';
 import type { VehicleAccess } from '../model/endpoint/VehicleAccess';
 import { ResponseEx } from '../network/ResponseEx';
 import { RoutesApi } from '../network/RoutesApi';
-import { boxStore as defaultBoxStore, type Box, type BoxKey, type BoxStore } from '../platform/boxStore';
+import { boxStore as defaultBoxStore, type Box, type BoxStore } from '../platform/boxStore';
 import { crashReporter as defaultReporter } from '../platform/crashReporter';
 import { AlertsRepository } from './AlertsRepository';
 import { ProfileRepository } from './ProfileRepository';
@@ -176,15 +176,24 @@ export class VehicleRepository {
   /** Gives every stored vehicle of the old credential, and its token-list entry, the new credential set. */
   async updateAccess(newAccess: VehicleAccess, oldAccess: VehicleAccess): Promise<void> {
     const box = await this.vehicleBox;
-    const changed: [BoxKey, Vehicle][] = [];
-    for (const key of box.keys) {
-      const vehicle = box.get(key);
-      if (vehicle === undefined || vehicle.access.accessToken !== oldAccess.accessToken) continue;
+    const changed = new Set<Vehicle>();
+    for (const vehicle of box.values) {
+      if (vehicle.access.accessToken !== oldAccess.accessToken) continue;
       vehicle.access = newAccess;
-      changed.push([key, vehicle]);
+      changed.add(vehicle);
     }
     await this._profile.updateSmartCarAccessToken(newAccess, oldAccess);
-    for (const [key, vehicle] of changed) await box.put(key, vehicle);
+    // The box may have been rewritten meanwhile (a removal renumbers its keys, a refresh replaces a record):
+    // look every record up again, with no wait between the read and the writes.
+    const writes: Promise<void>[] = [];
+    for (const key of box.keys) {
+      const vehicle = box.get(key);
+      if (vehicle === undefined) continue;
+      if (!changed.has(vehicle) && vehicle.access.accessToken !== oldAccess.accessToken) continue;
+      vehicle.access = newAccess;
+      writes.push(box.put(key, vehicle));
+    }
+    await Promise.all(writes);
   }
 
   /**
@@ -193,7 +202,6 @@ export class VehicleRepository {
    */
   async removeVehicle(vehicle: Vehicle, deleteFromSmartCar: boolean): Promise<void> {
     const box = await this.vehicleBox;
-    const remaining = box.values.filter((stored) => stored.vehicleId !== vehicle.vehicleId);
     this._service.removeVehicle(vehicle).catch((error: unknown) => {
       this._log(`removal notice failed: ${errorText(error)}`, 'removeVehicle');
     });
@@ -204,6 +212,8 @@ export class VehicleRepository {
       });
     }
     await this._alerts.removeAt(vehicle.vehicleId);
+    // Read after the wait: a vehicle stored meanwhile stays.
+    const remaining = box.values.filter((stored) => stored.vehicleId !== vehicle.vehicleId);
     await box.replaceAll(remaining);
   }
 

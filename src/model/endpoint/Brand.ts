@@ -1,3 +1,4 @@
+import { entriesInOrder } from '../../lib/orderedJson';
 import { asJsonMap } from './jsonFields';
 import { ModelCar } from './ModelCar';
 
@@ -13,13 +14,13 @@ export class Brand {
     const models = asJsonMap(value, `make ${name}`);
     return new Brand(
       name,
-      Object.entries(models).map(([model, json]) => ModelCar.fromJson(model, json)),
+      entriesInOrder(models).map(([model, json]) => ModelCar.fromJson(model, json)),
     );
   }
 
   /** Reads the whole catalogue {make: {model: ...}} in answer order. */
   static listFromJson(value: unknown): Brand[] {
-    return Object.entries(asJsonMap(value, 'catalogue')).map(([make, models]) => Brand.fromJson(make, models));
+    return entriesInOrder(asJsonMap(value, 'catalogue')).map(([make, models]) => Brand.fromJson(make, models));
   }
 
   toString(): string {

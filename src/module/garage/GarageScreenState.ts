@@ -247,8 +247,21 @@ export class GarageScreenState implements GarageContract {
     this._d.lightOverlay?.().catch(ignore);
     const presenter = new GaragePresenter(this, { ...this._d.presenter, log: this._d.log, handOver: (send) => this._whenRowAtRest(send) });
     this._presenter = presenter;
-    presenter.prepare(() => this._onReady(presenter)).catch((error: unknown) => this._log(error, 'prepare'));
+    void this._prepare(presenter, () => this._onReady(presenter));
     void presenter.executeReviews();
+  }
+
+  /**
+   * Loads the garage. A failed load (a stored vehicle this build cannot read, say) leaves the store as it is
+   * and offers the request-error sheet, whose retry loads again; back leaves the garage as it was.
+   */
+  private _prepare(presenter: GaragePresenter, onReady: () => void): Promise<void> {
+    return presenter.prepare(onReady).catch((error: unknown) => {
+      this._log(error, 'prepare');
+      if (presenter !== this._presenter || !this.mounted) return;
+      this.hiddenVehicleLoader();
+      this.showRequestErrorDialog(() => void this._prepare(presenter, onReady), { canPop: true }).catch(ignore);
+    });
   }
 
   dispose(): void {
@@ -400,7 +413,7 @@ export class GarageScreenState implements GarageContract {
     slider.addPlaceholder();
     slider.jumpTo();
     const presenter = this.presenter;
-    await presenter.prepare(() => {
+    await this._prepare(presenter, () => {
       if (!this.mounted) return;
       slider.set(presenter.vehicles);
       presenter

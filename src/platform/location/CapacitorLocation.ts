@@ -10,8 +10,9 @@ import {
   type StopWatching,
 } from './LocationPort';
 
-// The plugin's error codes for "location services off" and "no position in time".
-const SERVICE_OFF = new Set(['OS-PLUG-GLOC-0007', 'OS-PLUG-GLOC-0017']);
+// The plugin's error codes for "location services off" (also after the user declined to switch them on,
+// and with network location off too) and "no position in time".
+const SERVICE_OFF = new Set(['OS-PLUG-GLOC-0007', 'OS-PLUG-GLOC-0009', 'OS-PLUG-GLOC-0017']);
 const TIMED_OUT = new Set(['OS-PLUG-GLOC-0010']);
 
 /** The plugin's failure as one of the port's errors. */
@@ -36,8 +37,10 @@ export class CapacitorLocation implements LocationPort {
   async permission(): Promise<LocationPermission> {
     try {
       return permissionOf(await Geolocation.checkPermissions());
-    } catch {
-      // The plugin throws here when the location service is off: no usable permission.
+    } catch (error) {
+      // With the location service off the plugin refuses to check ("OS-PLUG-GLOC-0007"): that is no refusal.
+      const failure = locationErrorOf(error);
+      if (failure instanceof LocationServiceDisabledError) throw failure;
       return 'denied';
     }
   }

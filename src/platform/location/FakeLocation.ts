@@ -24,6 +24,8 @@ export class FakeLocation implements LocationPort {
   /** The permission after the user was asked; the current one stays when absent. */
   requestAnswer: LocationPermission | undefined;
   serviceOn = true;
+  /** Set: the permission check rejects with it (Android's plugin does while the location service is off). */
+  permissionFailure: Error | undefined;
   lastKnown: Position | null = null;
   readonly watchers = new Set<Watcher>();
   /** How many watches were started and stopped. */
@@ -36,7 +38,7 @@ export class FakeLocation implements LocationPort {
   ) {}
 
   permission(): Promise<LocationPermission> {
-    return Promise.resolve(this.granted);
+    return this.permissionFailure === undefined ? Promise.resolve(this.granted) : Promise.reject(this.permissionFailure);
   }
 
   currentPosition(options: { highAccuracy: boolean }): Promise<Position> {

@@ -65,7 +65,11 @@ export class LocationUnavailableError extends Error {
 }
 
 export interface LocationPort {
-  /** The location permission as it stands; never asks the user. Resolves 'denied' when it cannot tell. */
+  /**
+   * The location permission as it stands; never asks the user. Rejects with LocationServiceDisabledError
+   * while the location service is off where the platform then refuses to tell (Android's plugin does);
+   * resolves 'denied' when it cannot tell for another reason.
+   */
   permission(): Promise<LocationPermission>;
   /**
    * One fresh position (no cached one). Rejects with LocationServiceDisabledError,

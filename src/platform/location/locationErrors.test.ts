@@ -7,6 +7,7 @@ const pluginError = (code: string) => Object.assign(new Error(`failed ${code}`),
 describe('location failures', () => {
   it.each([
     ['OS-PLUG-GLOC-0007', LocationServiceDisabledError],
+    ['OS-PLUG-GLOC-0009', LocationServiceDisabledError],
     ['OS-PLUG-GLOC-0017', LocationServiceDisabledError],
     ['OS-PLUG-GLOC-0010', LocationTimeoutError],
     ['OS-PLUG-GLOC-0002', LocationUnavailableError],

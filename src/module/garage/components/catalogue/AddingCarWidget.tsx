@@ -67,7 +67,7 @@ export function AddingCarWidget({ onSelected, service, analytics, haptics = defa
             {tr('skip')}
           </button>
         ) : (
-          <span className={styles.gap} />
+          <span className={page.iconGap} />
         )}
       </header>
       {state._isLoading ? (
