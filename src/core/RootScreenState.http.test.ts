@@ -1,10 +1,10 @@
 // The start-up against a backend that takes the connection and never answers, with a short limit.
-import { failRequests, newGarage, receivedRequests, type Garage } from '../repository/testGarage';
+import { failRequests, newGarage, receivedRequests, type Garage } from '../test/repository/testGarage';
 import { sandboxControl } from '../test/sandboxClient';
 import { UserTokens } from './analytics/UserTokens';
 import { timerTicker } from './AnimationController';
 import { NavigatorState } from './navigation/NavigatorState';
-import { recordingFirstRoutes } from './firstRoutesTestKit';
+import { recordingFirstRoutes } from '../test/core/firstRoutesTestKit';
 import { RootScreenState, type RootScreenDeps } from './RootScreenState';
 
 let garage: Garage;

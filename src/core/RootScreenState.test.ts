@@ -4,7 +4,7 @@ import { UserTokens } from './analytics/UserTokens';
 import { timerTicker } from './AnimationController';
 import { NavigatorState } from './navigation/NavigatorState';
 import { FakePreferences } from '../platform/preferences/FakePreferences';
-import { recordingFirstRoutes } from './firstRoutesTestKit';
+import { recordingFirstRoutes } from '../test/core/firstRoutesTestKit';
 import { RootScreenState, MainInitState, mainInitStateText, type RootScreenDeps } from './RootScreenState';
 import { Shared, SharedKeys } from './Shared';
 

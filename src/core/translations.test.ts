@@ -9,7 +9,7 @@ import {
   type SupportedLanguage,
   type TranslationLoader,
 } from './localization';
-import { keysUsedInSource, placeholdersOf, translationProblems, type TranslationTable } from './translationCheck';
+import { keysUsedInSource, placeholdersOf, translationProblems, type TranslationTable } from '../test/core/translationCheck';
 
 const projectRoot = join(__dirname, '../..');
 const srcDir = join(projectRoot, 'src');

@@ -10,7 +10,7 @@ import { Vehicle, type VehicleFields } from '../model/endpoint/Vehicle';
 import { VehicleAccess } from '../model/endpoint/VehicleAccess';
 import type { BoxStore } from '../platform/boxStore';
 import { ALERTS_BOX, AlertsRepository } from './AlertsRepository';
-import { newRecordStore } from './testStores';
+import { newRecordStore } from '../test/repository/testStores';
 
 type Row = readonly [vehicleId: string, type: NotifyType, resolved: boolean];
 

@@ -6,7 +6,7 @@ import { FakeConnectivity } from '../platform/connectivity/FakeConnectivity';
 import { FakeCrashReporter } from '../platform/crashReporter/FakeCrashReporter';
 import { LocationRepository } from './LocationRepository';
 import { ProfileRepository } from './ProfileRepository';
-import { newRecordStore } from './testStores';
+import { newRecordStore } from '../test/repository/testStores';
 
 let store: BoxStore;
 let profile: ProfileRepository;

@@ -9,7 +9,7 @@ import { VehicleAccess } from '../model/endpoint/VehicleAccess';
 import type { BoxStore } from '../platform/boxStore';
 import { FakePreferences } from '../platform/preferences/FakePreferences';
 import { DEMO_ACCESS_TOKEN, PROFILE_BOX, ProfileKeys, ProfileRepository } from './ProfileRepository';
-import { newRecordStore } from './testStores';
+import { newRecordStore } from '../test/repository/testStores';
 
 const station = (id: string, name = `Station ${id}`) => new Radio('Italy', name, id, `http://radio.test/${id}`);
 const access = (token: string, mode = 'live') => new VehicleAccess(token, `refresh-${token}`, mode);

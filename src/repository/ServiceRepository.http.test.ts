@@ -13,7 +13,7 @@ import { Vehicle } from '../model/endpoint/Vehicle';
 import { VehicleAccess } from '../model/endpoint/VehicleAccess';
 import { sandboxControl } from '../test/sandboxClient';
 import { DEMO_ACCESS_TOKEN } from './ProfileRepository';
-import { failRequests, newGarage, receivedRequests, type Garage } from './testGarage';
+import { failRequests, newGarage, receivedRequests, type Garage } from '../test/repository/testGarage';
 
 type Catalogue = Record<string, Record<string, unknown>>;
 

@@ -2,7 +2,7 @@ import { config } from '../config';
 import { XOR } from '../lib/encrypt/XOR';
 import { NetStateResult, type FetchFunction } from '../lib/network';
 import { RadioCountry } from '../model/endpoint/RadioCountry';
-import { newGarage, type Garage } from './testGarage';
+import { newGarage, type Garage } from '../test/repository/testGarage';
 
 const json = (value: unknown) => new Response(JSON.stringify(value), { status: 200, headers: { 'Content-Type': 'application/json' } });
 const plain = (body: unknown) => json({ body, error: null });

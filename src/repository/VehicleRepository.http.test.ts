@@ -8,7 +8,7 @@ import { Vehicle } from '../model/endpoint/Vehicle';
 import { VehicleAccess } from '../model/endpoint/VehicleAccess';
 import { sandboxControl } from '../test/sandboxClient';
 import { DEMO_ACCESS_TOKEN, ProfileKeys, PROFILE_BOX } from './ProfileRepository';
-import { failRequests, newGarage, receivedRequests, type Garage } from './testGarage';
+import { failRequests, newGarage, receivedRequests, type Garage } from '../test/repository/testGarage';
 import { VEHICLE_BOX } from './VehicleRepository';
 
 const garageAccess = () => new VehicleAccess('sbx-access-garage', 'sbx-refresh-garage', 'live');

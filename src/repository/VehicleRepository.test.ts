@@ -4,7 +4,7 @@ import { Attributes } from '../model/endpoint/Attributes';
 import { Vehicle } from '../model/endpoint/Vehicle';
 import { VehicleAccess } from '../model/endpoint/VehicleAccess';
 import { VEHICLE_BOX, VehicleRepository } from './VehicleRepository';
-import { newGarage, type Garage } from './testGarage';
+import { newGarage, type Garage } from '../test/repository/testGarage';
 
 const json = (value: unknown, status = 200) =>
   new Response(JSON.stringify(value), { status, headers: { 'Content-Type': 'application/json' } });

@@ -11,7 +11,7 @@ import { sandboxControl } from '../test/sandboxClient';
 import { LocationRepository, type PlacePrediction } from './LocationRepository';
 import { ProfileRepository } from './ProfileRepository';
 import type { RequestDeps } from './sendRequest';
-import { newRecordStore } from './testStores';
+import { newRecordStore } from '../test/repository/testStores';
 
 interface Received {
   method: string;

@@ -1,7 +1,7 @@
 // The start-up's requests against a backend that takes the connection and never answers.
 import { NetStateResult, TimeoutException, type NetContainer } from '../lib/network';
 import { sandboxControl } from '../test/sandboxClient';
-import { failRequests, newGarage, receivedRequests, type Garage } from './testGarage';
+import { failRequests, newGarage, receivedRequests, type Garage } from '../test/repository/testGarage';
 
 const LIMIT_MS = 300;
 

@@ -3,7 +3,7 @@ import { NotifyType } from '../../model/endpoint/NotifyType';
 import type { Vehicle } from '../../model/endpoint/Vehicle';
 import { ALERTS_BOX, AlertsRepository } from '../../repository/AlertsRepository';
 import { DEMO_ACCESS_TOKEN, PROFILE_BOX, ProfileKeys, ProfileRepository } from '../../repository/ProfileRepository';
-import { newRecordStore } from '../../repository/testStores';
+import { newRecordStore } from '../../test/repository/testStores';
 import { VEHICLE_BOX, VehicleRepository } from '../../repository/VehicleRepository';
 import type { BoxStore } from '../../platform/boxStore';
 import en from '../../../public/assets/translations/en.json';

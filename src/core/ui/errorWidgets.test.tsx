@@ -12,7 +12,7 @@ import { Config, type ContactVehicle } from '../Config';
 import { contactSupport, ContactSupportContext, openContactSupport } from './contactSupport';
 import { NetworkConnectionErrorWidget } from './NetworkConnectionErrorWidget';
 import { RequestErrorWidget } from './RequestErrorWidget';
-import { loadUiTranslations } from './testing/uiTranslations';
+import { loadUiTranslations } from '../../test/core/ui/uiTranslations';
 
 beforeAll(loadUiTranslations);
 

@@ -4,7 +4,7 @@ import type { ConnectionDialogs } from '../../lib/arch/ConnectionDialogMixin';
 import { FakeBackButton } from '../../platform/backButton/FakeBackButton';
 import { Navigator } from '../navigation/Navigator';
 import { NavigatorState, SHEET_TRANSITION_MS } from '../navigation/NavigatorState';
-import { loadUiTranslations } from './testing/uiTranslations';
+import { loadUiTranslations } from '../../test/core/ui/uiTranslations';
 import { useConnectionDialogs } from './useConnectionDialogs';
 
 function Screen({ onDialogs }: { onDialogs: (dialogs: ConnectionDialogs) => void }) {

@@ -2,7 +2,7 @@ import { Attributes } from './Attributes';
 import { BatteryCapacity } from './BatteryCapacity';
 import { BatteryLevel } from './BatteryLevel';
 import { Charge } from './Charge';
-import { electricBatchAnswer } from './fixtures/batchAnswer';
+import { electricBatchAnswer } from '../../test/model/endpoint/batchAnswer';
 import { FormatError } from './FormatError';
 import { Fuel } from './Fuel';
 import { Location } from './Location';

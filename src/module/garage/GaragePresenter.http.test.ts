@@ -2,10 +2,10 @@
 import en from '../../../public/assets/translations/en.json';
 import type { Vehicle } from '../../model/endpoint/Vehicle';
 import { VehicleAccess } from '../../model/endpoint/VehicleAccess';
-import { failRequests, receivedRequests } from '../../repository/testGarage';
+import { failRequests, receivedRequests } from '../../test/repository/testGarage';
 import { VehicleRepository } from '../../repository/VehicleRepository';
 import { sandboxControl } from '../../test/sandboxClient';
-import { connected, loadEnglish, newPresenterKit, withMode, type PresenterKit } from './garageTestKit';
+import { connected, loadEnglish, newPresenterKit, withMode, type PresenterKit } from '../../test/module/garage/garageTestKit';
 import { TICKET_DELAY_MS } from './GaragePresenter';
 
 let kit: PresenterKit;

@@ -12,7 +12,7 @@ import { Vehicle, type VehicleFields } from '../../model/endpoint/Vehicle';
 import { VehicleAccess } from '../../model/endpoint/VehicleAccess';
 import en from '../../../public/assets/translations/en.json';
 import { ProfileKeys, PROFILE_BOX } from '../../repository/ProfileRepository';
-import { connected, loadEnglish, newPresenterKit, withMode, type PresenterKit } from './garageTestKit';
+import { connected, loadEnglish, newPresenterKit, withMode, type PresenterKit } from '../../test/module/garage/garageTestKit';
 import { TICKET_DELAY_MS } from './GaragePresenter';
 
 const START = new Date(2024, 4, 1, 12, 0, 0);

@@ -11,8 +11,8 @@ import { Vehicle } from '../../model/endpoint/Vehicle';
 import { VehicleAccess } from '../../model/endpoint/VehicleAccess';
 import { FakeAmplitude } from '../../platform/amplitude/FakeAmplitude';
 import { FakeInAppReview } from '../../platform/inAppReview/FakeInAppReview';
-import { newGarage, type Garage } from '../../repository/testGarage';
-import { connected, loadEnglish } from './garageTestKit';
+import { newGarage, type Garage } from '../../test/repository/testGarage';
+import { connected, loadEnglish } from '../../test/module/garage/garageTestKit';
 import {
   ConfirmMode,
   createConnectivityVehicleOf,

@@ -6,9 +6,9 @@ import type { BoxStore } from '../../platform/boxStore';
 import { FakePreferences } from '../../platform/preferences/FakePreferences';
 import { NotifyType } from '../../model/endpoint/NotifyType';
 import { AlertsRepository } from '../../repository/AlertsRepository';
-import { newRecordStore } from '../../repository/testStores';
-import { alertOf, renderRoute } from './components/cardTestKit';
-import { connected, loadEnglish, withMode } from './garageTestKit';
+import { newRecordStore } from '../../test/repository/testStores';
+import { alertOf, renderRoute } from '../../test/module/garage/components/cardTestKit';
+import { connected, loadEnglish, withMode } from '../../test/module/garage/garageTestKit';
 import { VehicleAlertsDetail } from './VehicleAlertsDetail';
 
 const NOW = new Date(2026, 2, 12, 15, 0); // Thursday, March 12

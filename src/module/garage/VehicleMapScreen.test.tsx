@@ -8,8 +8,8 @@ import { FakeConnectivity } from '../../platform/connectivity/FakeConnectivity';
 import { FakePreferences } from '../../platform/preferences/FakePreferences';
 import { FakeReachability } from '../../platform/reachability/FakeReachability';
 import { FakeTileMap } from '../../platform/tileMap/FakeTileMap';
-import { renderRoute } from './components/cardTestKit';
-import { connected, loadEnglish } from './garageTestKit';
+import { renderRoute } from '../../test/module/garage/components/cardTestKit';
+import { connected, loadEnglish } from '../../test/module/garage/garageTestKit';
 import { VehicleMapScreen } from './VehicleMapScreen';
 
 const KANSAS = new Location(39.0673, -94.53798);

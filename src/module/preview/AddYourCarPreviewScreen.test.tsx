@@ -5,7 +5,7 @@ import { NavigatorState } from '../../core/navigation/NavigatorState';
 import { NetContainer } from '../../lib/network';
 import { PreVehicleModel } from '../../model/endpoint/PreVehicleModel';
 import { FakeBackButton } from '../../platform/backButton/FakeBackButton';
-import { loadEnglish } from '../garage/garageTestKit';
+import { loadEnglish } from '../../test/module/garage/garageTestKit';
 import { AddYourCarPreviewScreen, type AddYourCarPreviewScreenProps } from './AddYourCarPreviewScreen';
 
 beforeAll(loadEnglish);

@@ -8,7 +8,7 @@ import { Vehicle } from '../../model/endpoint/Vehicle';
 import { VehicleAccess } from '../../model/endpoint/VehicleAccess';
 import { RoutesApi } from '../../network/RoutesApi';
 import { FakeBackButton } from '../../platform/backButton/FakeBackButton';
-import { loadEnglish } from '../garage/garageTestKit';
+import { loadEnglish } from '../../test/module/garage/garageTestKit';
 import { SmartConnectivity, type SmartConnectivityProps } from './SmartConnectivity';
 import { NO_PICTURE_WAIT_MS, type SmartConnectivityDeps } from './SmartConnectivityState';
 

@@ -1,8 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { Navigate } from '../../core/Navigate';
-import { loadEnglish } from '../garage/garageTestKit';
+import { loadEnglish } from '../../test/module/garage/garageTestKit';
 import { ImportantSelectScreen } from './ImportantSelectScreen';
-import { renderStep } from './quizTestKit';
+import { renderStep } from '../../test/module/register/quizTestKit';
 
 beforeAll(loadEnglish);
 afterEach(() => vi.restoreAllMocks());

@@ -9,7 +9,7 @@ import { FakeBackButton } from '../../platform/backButton/FakeBackButton';
 import { FakeInAppReview } from '../../platform/inAppReview/FakeInAppReview';
 import { FakeLottie } from '../../platform/lottie/FakeLottie';
 import en from '../../../public/assets/translations/en.json';
-import { loadEnglish } from '../garage/garageTestKit';
+import { loadEnglish } from '../../test/module/garage/garageTestKit';
 import { LottiePlayerContext } from '../onboard/LottieView';
 import { RegUserFinishScreen } from './RegUserFinishScreen';
 import type { RegUserFinishDeps } from './RegUserFinishState';

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { loadEnglish } from '../garage/garageTestKit';
+import { loadEnglish } from '../../test/module/garage/garageTestKit';
 import { LargeTitlePage, titleSize } from './LargeTitlePage';
 
 beforeAll(loadEnglish);

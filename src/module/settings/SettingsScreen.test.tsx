@@ -4,8 +4,8 @@ import en from '../../../public/assets/translations/en.json';
 import { initLocalization } from '../../core/localization';
 import { Brand } from '../../model/endpoint/Brand';
 import type { Vehicle } from '../../model/endpoint/Vehicle';
-import { renderRoute } from '../garage/components/cardTestKit';
-import { connected, withMode } from '../garage/garageTestKit';
+import { renderRoute } from '../../test/module/garage/components/cardTestKit';
+import { connected, withMode } from '../../test/module/garage/garageTestKit';
 import { SettingsScreen } from './SettingsScreen';
 import type { SettingsDeps } from './SettingsScreenState';
 

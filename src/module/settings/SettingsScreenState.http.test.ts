@@ -4,9 +4,9 @@ import { VehicleFactory } from '../../core/emulated/VehicleFactory';
 import { initLocalization } from '../../core/localization';
 import en from '../../../public/assets/translations/en.json';
 import { Brand } from '../../model/endpoint/Brand';
-import { newGarage, receivedRequests, type Garage } from '../../repository/testGarage';
+import { newGarage, receivedRequests, type Garage } from '../../test/repository/testGarage';
 import { sandboxControl } from '../../test/sandboxClient';
-import { connected, withMode } from '../garage/garageTestKit';
+import { connected, withMode } from '../../test/module/garage/garageTestKit';
 import { SettingsScreenState } from './SettingsScreenState';
 
 let garage: Garage;

@@ -1,6 +1,6 @@
 import { Brand } from '../../model/endpoint/Brand';
 import type { Vehicle } from '../../model/endpoint/Vehicle';
-import { connected, withMode } from '../garage/garageTestKit';
+import { connected, withMode } from '../../test/module/garage/garageTestKit';
 import { SettingsScreenState, type SettingsDeps } from './SettingsScreenState';
 
 /** Stored vehicles in a list; a removal can be told to fail. */

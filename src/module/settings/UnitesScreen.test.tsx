@@ -5,8 +5,8 @@ import { initLocalization } from '../../core/localization';
 import type { BoxStore } from '../../platform/boxStore';
 import { FakeHaptics } from '../../platform/haptics/FakeHaptics';
 import { ProfileRepository } from '../../repository/ProfileRepository';
-import { newRecordStore } from '../../repository/testStores';
-import { renderRoute } from '../garage/components/cardTestKit';
+import { newRecordStore } from '../../test/repository/testStores';
+import { renderRoute } from '../../test/module/garage/components/cardTestKit';
 import { UnitesScreen } from './UnitesScreen';
 
 // A lower-case psi label, so the screen's upper-casing shows.

@@ -4,7 +4,6 @@ import { HtmlAudioStream } from './HtmlAudioStream';
 
 export type { AudioProcessingState, AudioStreamListener, AudioStreamPort } from './AudioStreamPort';
 export { AudioLoadInterrupted, isHlsUrl } from './AudioStreamPort';
-export { FakeAudioStream } from './FakeAudioStream';
 
 /** End-to-end build only: a shorter wait for a stream that stands still, in ms, so a test need not sit through it. */
 const STALL_LIMIT_TEST_KEY = 'audio_stream__stall_ms';

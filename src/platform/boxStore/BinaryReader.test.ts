@@ -1,7 +1,7 @@
 import { AdapterRegistry } from './AdapterRegistry';
 import { BinaryReader, NOT_ENOUGH_BYTES } from './BinaryReader';
 import { BinaryWriter } from './BinaryWriter';
-import { Point, PointAdapter } from './testRecords';
+import { Point, PointAdapter } from '../../test/platform/boxStore/testRecords';
 
 const registry = new AdapterRegistry();
 registry.register(new PointAdapter());

@@ -1,6 +1,6 @@
 import { openDB } from 'idb';
 import { BoxStore } from './BoxStore';
-import { Point, PointAdapter } from './testRecords';
+import { Point, PointAdapter } from '../../test/platform/boxStore/testRecords';
 
 let namespace: string;
 

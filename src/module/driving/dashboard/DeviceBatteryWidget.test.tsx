@@ -3,7 +3,7 @@ import en from '../../../../public/assets/translations/en.json';
 import { initLocalization } from '../../../core/localization';
 import type { BatteryState } from '../../../platform/battery';
 import { FakeBattery } from '../../../platform/battery/FakeBattery';
-import { renderDashboard } from './dashboardTestKit';
+import { renderDashboard } from '../../../test/module/driving/dashboard/dashboardTestKit';
 
 beforeAll(() => initLocalization('en', async () => en));
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import en from '../../../../public/assets/translations/en.json';
 import { initLocalization } from '../../../core/localization';
 import { FakeBrightness } from '../../../platform/brightness/FakeBrightness';
-import { renderDashboard } from './dashboardTestKit';
+import { renderDashboard } from '../../../test/module/driving/dashboard/dashboardTestKit';
 
 beforeAll(() => initLocalization('en', async () => en));
 

@@ -2,7 +2,7 @@ import { act, cleanup, screen } from '@testing-library/react';
 import en from '../../../../public/assets/translations/en.json';
 import { initLocalization, type SupportedLanguage } from '../../../core/localization';
 import { clockLocale, dateLine, timeLine } from './clockFormat';
-import { renderDashboard } from './dashboardTestKit';
+import { renderDashboard } from '../../../test/module/driving/dashboard/dashboardTestKit';
 
 const load = async () => en;
 afterEach(async () => {

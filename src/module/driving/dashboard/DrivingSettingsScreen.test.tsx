@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import en from '../../../../public/assets/translations/en.json';
 import { initLocalization } from '../../../core/localization';
-import { renderDashboard } from './dashboardTestKit';
+import { renderDashboard } from '../../../test/module/driving/dashboard/dashboardTestKit';
 
 beforeAll(() => initLocalization('en', async () => ({ ...en, settings: 'settings' })));
 

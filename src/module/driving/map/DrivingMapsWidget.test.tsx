@@ -4,7 +4,7 @@ import { initLocalization } from '../../../core/localization';
 import { NetContainer, NetStateResult } from '../../../lib/network';
 import { SAMPLE_POSITION } from '../../../platform/location/FakeLocation';
 import { DrivingMapsWidget } from './DrivingMapsWidget';
-import { drivingMapFakes, gatePrediction, renderWithDeps } from './drivingMapTestKit';
+import { drivingMapFakes, gatePrediction, renderWithDeps } from '../../../test/module/driving/map/drivingMapTestKit';
 
 type Fakes = Awaited<ReturnType<typeof drivingMapFakes>>;
 

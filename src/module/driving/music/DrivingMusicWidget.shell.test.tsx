@@ -9,7 +9,7 @@ import { FakeScreenOrientation } from '../../../platform/screenOrientation/FakeS
 import { DrivingHomeScreen } from '../shell/DrivingHomeScreen';
 import { MUSIC_PAGE } from '../shell/DrivingHomeScreenState';
 import { DrivingMusicWidget } from './DrivingMusicWidget';
-import { musicServices } from './musicTestKit';
+import { musicServices } from '../../../test/module/driving/music/musicTestKit';
 import { MusicServicesContext } from './MusicServices';
 
 beforeAll(() => initLocalization('en', async () => en));

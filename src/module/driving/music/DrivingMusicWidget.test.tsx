@@ -4,7 +4,7 @@ import en from '../../../../public/assets/translations/en.json';
 import { initLocalization } from '../../../core/localization';
 import { BROKEN_ARTWORK } from '../../../platform/nativeChannel/testMusicLibrary';
 import type { HostMusicLibrary } from '../../../platform/nativeChannel/WebMusicLibrary';
-import { musicServices, renderMusicPage, type MusicSetUp } from './musicTestKit';
+import { musicServices, renderMusicPage, type MusicSetUp } from '../../../test/module/driving/music/musicTestKit';
 
 beforeAll(() => initLocalization('en', async () => en));
 

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ContactsPermission } from '../../../platform/contacts';
 import { DrivingPhoneWidget } from './DrivingPhoneWidget';
-import { contact, loadEnglish, phoneKit } from './phoneTestKit';
+import { contact, loadEnglish, phoneKit } from '../../../test/module/driving/phone/phoneTestKit';
 
 beforeAll(loadEnglish);
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { PhoneContactsWidget, SEARCH_DEBOUNCE_MS } from './PhoneContactsWidget';
-import { contact, loadEnglish, phoneKit } from './phoneTestKit';
+import { contact, loadEnglish, phoneKit } from '../../../test/module/driving/phone/phoneTestKit';
 
 beforeAll(loadEnglish);
 beforeEach(() => {

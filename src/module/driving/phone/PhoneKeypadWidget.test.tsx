@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { keypadOverflowText } from './keypadDisplay';
 import { PhoneKeypadWidget } from './PhoneKeypadWidget';
-import { loadEnglish, phoneKit } from './phoneTestKit';
+import { loadEnglish, phoneKit } from '../../../test/module/driving/phone/phoneTestKit';
 
 beforeAll(loadEnglish);
 

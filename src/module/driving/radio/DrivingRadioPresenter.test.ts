@@ -4,7 +4,7 @@ import { RadioCountry } from '../../../model/endpoint/RadioCountry';
 import { RadioList } from '../../../model/endpoint/RadioList';
 import type { DrivingRadioContract } from './DrivingRadioContract';
 import { DrivingRadioPresenter } from './DrivingRadioPresenter';
-import { FakeDirectory, FakeFavorites, FakeRadioAnalytics, loadRadioTranslations, station } from './radioTestKit';
+import { FakeDirectory, FakeFavorites, FakeRadioAnalytics, loadRadioTranslations, station } from '../../../test/module/driving/radio/radioTestKit';
 
 class RecordingView implements DrivingRadioContract {
   readonly calls: string[] = [];

@@ -2,11 +2,11 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BroadcastController } from '../../../lib/BroadcastController';
 import { NetContainer, NetStateResult } from '../../../lib/network';
-import { FakeAudioStream } from '../../../platform/audioStream';
+import { FakeAudioStream } from '../../../platform/audioStream/FakeAudioStream';
 import { DrivingRadioWidget } from './DrivingRadioWidget';
 import { DSeatchForm, SUBMIT_REFILTER_MS } from './DSeatchForm';
 import { TextEditingController } from './TextEditingController';
-import { FakeDirectory, FakeFavorites, FakeRadioAnalytics, loadRadioTranslations, station } from './radioTestKit';
+import { FakeDirectory, FakeFavorites, FakeRadioAnalytics, loadRadioTranslations, station } from '../../../test/module/driving/radio/radioTestKit';
 
 let directory: FakeDirectory;
 let favorites: FakeFavorites;

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { NetContainer, NetStateResult } from '../../../lib/network';
 import { RadioList } from '../../../model/endpoint/RadioList';
 import { DrivingRadioWidgetState } from './DrivingRadioWidgetState';
-import { BRAZIL, FakeDirectory, FakeFavorites, FakeRadioAnalytics, loadRadioTranslations, station } from './radioTestKit';
+import { BRAZIL, FakeDirectory, FakeFavorites, FakeRadioAnalytics, loadRadioTranslations, station } from '../../../test/module/driving/radio/radioTestKit';
 
 let directory: FakeDirectory;
 let favorites: FakeFavorites;

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { layOutScrollingLists } from '../../../core/ui/testing/listLayout';
+import { layOutScrollingLists } from '../../../test/core/ui/listLayout';
 import { NetContainer, NetStateResult } from '../../../lib/network';
 import { RadioCountry } from '../../../model/endpoint/RadioCountry';
 import { RadioList } from '../../../model/endpoint/RadioList';
 import { DrivingRadioWidget } from './DrivingRadioWidget';
 import { RADIO_ROW_HEIGHT } from './RadioStationListItem';
-import { FakeDirectory, FakeFavorites, FakeRadioAnalytics, loadRadioTranslations, station } from './radioTestKit';
+import { FakeDirectory, FakeFavorites, FakeRadioAnalytics, loadRadioTranslations, station } from '../../../test/module/driving/radio/radioTestKit';
 
 const GENRES = ['Rock', 'Jazz', 'News', 'Pop'];
 const STATIONS = Array.from({ length: 2000 }, (_, i) => station(`${GENRES[i % GENRES.length]} ${i + 1}`, `st-${i + 1}`));

@@ -3,7 +3,7 @@ import en from '../../../../public/assets/translations/en.json';
 import { initLocalization } from '../../../core/localization';
 import { PAGE_TRANSITION_MS } from '../../../core/navigation/NavigatorState';
 import { FakeScreenOrientation } from '../../../platform/screenOrientation/FakeScreenOrientation';
-import { renderRoute } from '../../garage/components/cardTestKit';
+import { renderRoute } from '../../../test/module/garage/components/cardTestKit';
 import { DrivingHomeScreen, type DrivingHomeDeps } from './DrivingHomeScreen';
 
 // The pages are built elsewhere: here each is a stand-in that shows its props and offers its callbacks.

@@ -5,7 +5,7 @@ import { Navigator } from '../../../core/navigation/Navigator';
 import { NavigatorState } from '../../../core/navigation/NavigatorState';
 import { FakeAmplitude } from '../../../platform/amplitude/FakeAmplitude';
 import { FakeBackButton } from '../../../platform/backButton/FakeBackButton';
-import { loadEnglish } from '../garageTestKit';
+import { loadEnglish } from '../../../test/module/garage/garageTestKit';
 import { DashboardNavTopWidget } from './DashboardNavTopWidget';
 
 beforeAll(loadEnglish);

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { loadEnglish } from '../garageTestKit';
+import { loadEnglish } from '../../../test/module/garage/garageTestKit';
 import { DrivingModeWidget } from './DrivingModeWidget';
 
 beforeAll(loadEnglish);

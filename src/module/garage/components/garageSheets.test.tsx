@@ -3,7 +3,7 @@ import { LoadButtonController } from '../../../core/ui/LoadButtonController';
 import { Navigator } from '../../../core/navigation/Navigator';
 import { NavigatorState } from '../../../core/navigation/NavigatorState';
 import { FakeBackButton } from '../../../platform/backButton/FakeBackButton';
-import { loadEnglish } from '../garageTestKit';
+import { loadEnglish } from '../../../test/module/garage/garageTestKit';
 import { ConfirmMode } from '../GarageScreenState';
 import { garageSheets } from './garageSheets';
 

@@ -4,8 +4,8 @@ import { initLocalization } from '../../../../core/localization';
 import { NetContainer, NetStateResult } from '../../../../lib/network';
 import type { BoxStore } from '../../../../platform/boxStore';
 import { ProfileRepository, type WeatherMap } from '../../../../repository/ProfileRepository';
-import { newRecordStore } from '../../../../repository/testStores';
-import { renderDashboard } from '../dashboardTestKit';
+import { newRecordStore } from '../../../../test/repository/testStores';
+import { renderDashboard } from '../../../../test/module/driving/dashboard/dashboardTestKit';
 
 beforeAll(() => initLocalization('en', async () => en));
 

@@ -5,7 +5,7 @@ import { NetContainer, NetStateResult } from '../../../../lib/network';
 import { SAMPLE_POSITION } from '../../../../platform/location/FakeLocation';
 import { ACTIVITY_NOT_FOUND, MapsLaunchError } from '../../../../platform/mapsLauncher';
 import type { Position } from '../../../../platform/location';
-import { distanceAnswer, drivingMapFakes, GATE, gatePrediction, renderWithDeps } from '../drivingMapTestKit';
+import { distanceAnswer, drivingMapFakes, GATE, gatePrediction, renderWithDeps } from '../../../../test/module/driving/map/drivingMapTestKit';
 import { MapDetailPlaceWidget } from './MapDetailPlaceWidget';
 
 const here: Position = { ...SAMPLE_POSITION, latitude: 52.52, longitude: 13.405 };

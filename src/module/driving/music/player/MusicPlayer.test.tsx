@@ -5,7 +5,7 @@ import { initLocalization } from '../../../../core/localization';
 import { AppleMusic } from '../../../../model/endpoint/AppleMusic';
 import type { ChannelValue } from '../../../../platform/nativeChannel';
 import { FakeMethodChannel } from '../../../../platform/nativeChannel/FakeMethodChannel';
-import { musicServices, type MusicSetUp } from '../musicTestKit';
+import { musicServices, type MusicSetUp } from '../../../../test/module/driving/music/musicTestKit';
 import { MusicServicesContext } from '../MusicServices';
 import { MusicPlayer } from './MusicPlayer';
 

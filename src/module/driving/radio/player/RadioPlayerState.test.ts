@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BroadcastController } from '../../../../lib/BroadcastController';
 import { Radio } from '../../../../model/endpoint/Radio';
-import { FakeAudioStream, type AudioProcessingState } from '../../../../platform/audioStream';
+import type { AudioProcessingState } from '../../../../platform/audioStream';
+import { FakeAudioStream } from '../../../../platform/audioStream/FakeAudioStream';
 import { RadioPlayerState, START_DELAY_MS } from './RadioPlayerState';
 
 const RESOLVED = 'http://127.0.0.1/resolved.wav';

@@ -3,9 +3,9 @@ import userEvent from '@testing-library/user-event';
 import type { BoxStore } from '../../../../platform/boxStore';
 import { FakeHaptics } from '../../../../platform/haptics/FakeHaptics';
 import { AlertsRepository } from '../../../../repository/AlertsRepository';
-import { newRecordStore } from '../../../../repository/testStores';
-import { connected, loadEnglish } from '../../garageTestKit';
-import { alertOf, renderRoute } from '../cardTestKit';
+import { newRecordStore } from '../../../../test/repository/testStores';
+import { connected, loadEnglish } from '../../../../test/module/garage/garageTestKit';
+import { alertOf, renderRoute } from '../../../../test/module/garage/components/cardTestKit';
 import { VehicleAlertsController } from './VehicleAlertsController';
 import { VehicleAlertsWidget } from './VehicleAlertsWidget';
 

@@ -5,11 +5,11 @@ import { NavigatorState } from '../../../../core/navigation/NavigatorState';
 import type { PreVehicleModel } from '../../../../model/endpoint/PreVehicleModel';
 import { FakeBackButton } from '../../../../platform/backButton/FakeBackButton';
 import { FakeHaptics } from '../../../../platform/haptics/FakeHaptics';
-import { failRequests, newGarage } from '../../../../repository/testGarage';
+import { failRequests, newGarage } from '../../../../test/repository/testGarage';
 import { sandboxControl } from '../../../../test/sandboxClient';
-import { loadEnglish } from '../../garageTestKit';
+import { loadEnglish } from '../../../../test/module/garage/garageTestKit';
 import { showAddingCarSheet } from './addingCarSheet';
-import { silentCatalogueEvents } from './catalogueTestKit';
+import { silentCatalogueEvents } from '../../../../test/module/garage/components/catalogue/catalogueTestKit';
 
 beforeAll(loadEnglish);
 beforeEach(async () => {

@@ -5,9 +5,9 @@ import { NetContainer, NetStateResult } from '../../../../lib/network';
 import type { PreVehicleModel } from '../../../../model/endpoint/PreVehicleModel';
 import { FakeBackButton } from '../../../../platform/backButton/FakeBackButton';
 import { FakeHaptics } from '../../../../platform/haptics/FakeHaptics';
-import { loadEnglish } from '../../garageTestKit';
+import { loadEnglish } from '../../../../test/module/garage/garageTestKit';
 import { showAddingCarSheet } from './addingCarSheet';
-import { FakeCatalogue, silentCatalogueEvents } from './catalogueTestKit';
+import { FakeCatalogue, silentCatalogueEvents } from '../../../../test/module/garage/components/catalogue/catalogueTestKit';
 
 beforeAll(loadEnglish);
 beforeEach(() => vi.useFakeTimers());

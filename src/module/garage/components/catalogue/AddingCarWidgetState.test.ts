@@ -1,9 +1,9 @@
-import { loadEnglish } from '../../garageTestKit';
+import { loadEnglish } from '../../../../test/module/garage/garageTestKit';
 import { NetContainer, NetStateResult } from '../../../../lib/network';
 import type { PreVehicleModel } from '../../../../model/endpoint/PreVehicleModel';
 import { ManuallyData } from '../manual/ManuallyData';
 import { AddingCarWidgetState, type ManualEntry } from './AddingCarWidgetState';
-import { FakeCatalogue, ok, TRIMS } from './catalogueTestKit';
+import { FakeCatalogue, ok, TRIMS } from '../../../../test/module/garage/components/catalogue/catalogueTestKit';
 
 beforeAll(loadEnglish);
 

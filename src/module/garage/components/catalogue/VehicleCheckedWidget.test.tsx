@@ -5,7 +5,7 @@ import { NavigatorState } from '../../../../core/navigation/NavigatorState';
 import { Brand } from '../../../../model/endpoint/Brand';
 import { ModelCar } from '../../../../model/endpoint/ModelCar';
 import { FakeBackButton } from '../../../../platform/backButton/FakeBackButton';
-import { loadEnglish } from '../../garageTestKit';
+import { loadEnglish } from '../../../../test/module/garage/garageTestKit';
 import { VehicleCheckedWidget } from './VehicleCheckedWidget';
 
 beforeAll(loadEnglish);

@@ -2,7 +2,7 @@ import { VehicleAccess } from '../../../../model/endpoint/VehicleAccess';
 import type { BoxStore } from '../../../../platform/boxStore';
 import { FakeWebView, WebViewError } from '../../../../platform/webView/FakeWebView';
 import { DEMO_ACCESS_TOKEN, PROFILE_BOX, ProfileKeys, ProfileRepository } from '../../../../repository/ProfileRepository';
-import { newRecordStore } from '../../../../repository/testStores';
+import { newRecordStore } from '../../../../test/repository/testStores';
 import { RoutesApi } from '../../../../network/RoutesApi';
 import { READ_OUT_SCRIPT, SmartCarWebViewState, type TokenStore } from './SmartCarWebViewState';
 

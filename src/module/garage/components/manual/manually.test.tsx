@@ -3,7 +3,7 @@ import { Navigator } from '../../../../core/navigation/Navigator';
 import { NavigatorState } from '../../../../core/navigation/NavigatorState';
 import { FakeBackButton } from '../../../../platform/backButton/FakeBackButton';
 import { FakeHaptics } from '../../../../platform/haptics/FakeHaptics';
-import { loadEnglish } from '../../garageTestKit';
+import { loadEnglish } from '../../../../test/module/garage/garageTestKit';
 import { showManualSheet } from '../catalogue/manualSheets';
 import type { ManuallyData } from './ManuallyData';
 import { ManuallyTrimWidget } from './ManuallyTrimWidget';

@@ -2,7 +2,7 @@
 import { AppHttpClient } from '../../../../network/AppHttpClient';
 import { FakeConnectivity } from '../../../../platform/connectivity/FakeConnectivity';
 import { FakeCrashReporter } from '../../../../platform/crashReporter/FakeCrashReporter';
-import { failRequests, receivedRequests } from '../../../../repository/testGarage';
+import { failRequests, receivedRequests } from '../../../../test/repository/testGarage';
 import { sandboxControl, sandboxUrl } from '../../../../test/sandboxClient';
 import { ReverseGeocoder } from './ReverseGeocoder';
 

@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { Location } from '../../../../model/endpoint/Location';
 import { FakeTileMap } from '../../../../platform/tileMap/FakeTileMap';
 import { VehicleAccess } from '../../../../model/endpoint/VehicleAccess';
-import { connected, loadEnglish } from '../../garageTestKit';
-import { renderRoute } from '../cardTestKit';
+import { connected, loadEnglish } from '../../../../test/module/garage/garageTestKit';
+import { renderRoute } from '../../../../test/module/garage/components/cardTestKit';
 import { VehicleMapController } from './VehicleMapController';
 import { MAP_READY_DELAY_MS, VehicleMapWidget } from './VehicleMapWidget';
 

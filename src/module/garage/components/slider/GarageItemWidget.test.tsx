@@ -4,7 +4,7 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { Attributes } from '../../../../model/endpoint/Attributes';
 import { VehicleAccess } from '../../../../model/endpoint/VehicleAccess';
 import { FakeHaptics } from '../../../../platform/haptics/FakeHaptics';
-import { connected, loadEnglish, withMode } from '../../garageTestKit';
+import { connected, loadEnglish, withMode } from '../../../../test/module/garage/garageTestKit';
 import { downloadShare, GarageVehicleImage } from './GarageVehicleImage';
 import { GarageItemWidget } from './GarageItemWidget';
 import { PageController } from './PageController';

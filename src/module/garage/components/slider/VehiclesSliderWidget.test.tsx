@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Vehicle } from '../../../../model/endpoint/Vehicle';
 import { FakeHaptics } from '../../../../platform/haptics/FakeHaptics';
-import { connected, loadEnglish } from '../../garageTestKit';
+import { connected, loadEnglish } from '../../../../test/module/garage/garageTestKit';
 import type { Ticker } from '../../../../core/AnimationController';
 import { VehiclesSliderController } from './VehiclesSliderController';
 import { VehiclesSliderWidget } from './VehiclesSliderWidget';

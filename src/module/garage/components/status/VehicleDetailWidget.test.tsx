@@ -11,7 +11,7 @@ import { Thermometer } from '../../../../model/endpoint/Thermometer';
 import { TirePressure } from '../../../../model/endpoint/TirePressure';
 import { UnitsData } from '../../../../model/endpoint/UnitsData';
 import type { Vehicle } from '../../../../model/endpoint/Vehicle';
-import { connected, loadEnglish, withMode } from '../../garageTestKit';
+import { connected, loadEnglish, withMode } from '../../../../test/module/garage/garageTestKit';
 import { VehicleDetailController } from './VehicleDetailController';
 import { VehicleDetailWidget } from './VehicleDetailWidget';
 

@@ -5,7 +5,7 @@ import { Odometer } from '../../../../model/endpoint/Odometer';
 import { SystemCar } from '../../../../model/endpoint/SystemCar';
 import { TirePressure } from '../../../../model/endpoint/TirePressure';
 import { UnitsData } from '../../../../model/endpoint/UnitsData';
-import { connected, loadEnglish } from '../../garageTestKit';
+import { connected, loadEnglish } from '../../../../test/module/garage/garageTestKit';
 import {
   chargeIcon,
   distanceParts,

@@ -1,11 +1,11 @@
 // The phone page over fake contacts, a recording link launcher and recorded usage events.
-import en from '../../../../public/assets/translations/en.json';
-import { initLocalization } from '../../../core/localization';
-import type { Contact } from '../../../platform/contacts';
-import { FakeContacts } from '../../../platform/contacts/FakeContacts';
-import type { DeviceInfoPort, IosMachine } from '../../../platform/deviceInfo';
-import { RecordingSettingsOpener } from '../../../platform/settingsOpener';
-import type { PhoneDeps } from './phoneDeps';
+import en from '../../../../../public/assets/translations/en.json';
+import { initLocalization } from '../../../../core/localization';
+import type { Contact } from '../../../../platform/contacts';
+import { FakeContacts } from '../../../../platform/contacts/FakeContacts';
+import type { DeviceInfoPort, IosMachine } from '../../../../platform/deviceInfo';
+import { RecordingSettingsOpener } from '../../../../platform/settingsOpener';
+import type { PhoneDeps } from '../../../../module/driving/phone/phoneDeps';
 
 export const loadEnglish = (): Promise<void> => initLocalization('en', async () => en);
 

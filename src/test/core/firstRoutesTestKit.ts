@@ -1,4 +1,4 @@
-import type { FirstRoutes } from './RootScreenState';
+import type { FirstRoutes } from '../../core/RootScreenState';
 
 /** First routes that only record: the names of the routes opened, and what was preloaded. */
 export function recordingFirstRoutes(): { navigate: FirstRoutes; opened: string[]; preloaded: string[] } {

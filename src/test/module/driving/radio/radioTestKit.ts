@@ -1,11 +1,11 @@
-import en from '../../../../public/assets/translations/en.json';
-import ru from '../../../../public/assets/translations/ru.json';
-import { initLocalization } from '../../../core/localization';
-import { NetContainer, NetStateResult } from '../../../lib/network';
-import { Radio } from '../../../model/endpoint/Radio';
-import { RadioCountry } from '../../../model/endpoint/RadioCountry';
-import { RadioList } from '../../../model/endpoint/RadioList';
-import type { RadioAnalytics, RadioDirectory, RadioFavorites } from './DrivingRadioPresenter';
+import en from '../../../../../public/assets/translations/en.json';
+import ru from '../../../../../public/assets/translations/ru.json';
+import { initLocalization } from '../../../../core/localization';
+import { NetContainer, NetStateResult } from '../../../../lib/network';
+import { Radio } from '../../../../model/endpoint/Radio';
+import { RadioCountry } from '../../../../model/endpoint/RadioCountry';
+import { RadioList } from '../../../../model/endpoint/RadioList';
+import type { RadioAnalytics, RadioDirectory, RadioFavorites } from '../../../../module/driving/radio/DrivingRadioPresenter';
 
 export function station(name: string, id = name.toLowerCase().replace(/\s+/g, '-'), extra: Partial<Radio> = {}): Radio {
   return Object.assign(new Radio('Brazil', name, id, `http://127.0.0.1/${id}.wav`, `http://127.0.0.1/${id}.png`), extra);

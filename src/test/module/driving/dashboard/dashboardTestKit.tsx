@@ -1,12 +1,12 @@
 // Renders the dashboard page over fakes of everything it talks to.
 import { act, render } from '@testing-library/react';
-import { NetContainer } from '../../../lib/network';
-import { BroadcastController } from '../../../lib/BroadcastController';
-import { UnitsData } from '../../../model/endpoint/UnitsData';
-import { FakeBattery } from '../../../platform/battery/FakeBattery';
-import { FakeBrightness } from '../../../platform/brightness/FakeBrightness';
-import type { DashboardServices } from './DashboardServices';
-import { DrivingSettingsScreen } from './DrivingSettingsScreen';
+import { NetContainer } from '../../../../lib/network';
+import { BroadcastController } from '../../../../lib/BroadcastController';
+import { UnitsData } from '../../../../model/endpoint/UnitsData';
+import { FakeBattery } from '../../../../platform/battery/FakeBattery';
+import { FakeBrightness } from '../../../../platform/brightness/FakeBrightness';
+import type { DashboardServices } from '../../../../module/driving/dashboard/DashboardServices';
+import { DrivingSettingsScreen } from '../../../../module/driving/dashboard/DrivingSettingsScreen';
 
 export interface DashboardFakes {
   battery: FakeBattery;

@@ -1,5 +1,5 @@
 // Consistency rules of the translation files, kept apart from file access so they can be
-// exercised on small tables. The test beside this file applies them to the real files.
+// exercised on small tables. core/translations.test.ts applies them to the real files.
 
 export type TranslationTable = Record<string, unknown>;
 

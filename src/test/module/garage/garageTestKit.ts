@@ -1,16 +1,16 @@
 // A garage presenter over real repositories (fresh box store), a recording view and recorded analytics.
-import en from '../../../public/assets/translations/en.json';
-import { AmplitudeEvents } from '../../core/AmplitudeEvents';
-import { UserTokens } from '../../core/analytics/UserTokens';
-import { initLocalization } from '../../core/localization';
-import { Attributes } from '../../model/endpoint/Attributes';
-import { Vehicle, type VehicleFields } from '../../model/endpoint/Vehicle';
-import { VehicleAccess } from '../../model/endpoint/VehicleAccess';
-import { FakeAmplitude } from '../../platform/amplitude/FakeAmplitude';
-import { FakeInAppReview } from '../../platform/inAppReview/FakeInAppReview';
+import en from '../../../../public/assets/translations/en.json';
+import { AmplitudeEvents } from '../../../core/AmplitudeEvents';
+import { UserTokens } from '../../../core/analytics/UserTokens';
+import { initLocalization } from '../../../core/localization';
+import { Attributes } from '../../../model/endpoint/Attributes';
+import { Vehicle, type VehicleFields } from '../../../model/endpoint/Vehicle';
+import { VehicleAccess } from '../../../model/endpoint/VehicleAccess';
+import { FakeAmplitude } from '../../../platform/amplitude/FakeAmplitude';
+import { FakeInAppReview } from '../../../platform/inAppReview/FakeInAppReview';
 import { newGarage, type Garage, type GarageOptions } from '../../repository/testGarage';
-import type { GarageContract } from './GarageContract';
-import { GaragePresenter } from './GaragePresenter';
+import type { GarageContract } from '../../../module/garage/GarageContract';
+import { GaragePresenter } from '../../../module/garage/GaragePresenter';
 
 export const loadEnglish = (): Promise<void> => initLocalization('en', async () => en);
 

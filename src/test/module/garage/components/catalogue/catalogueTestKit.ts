@@ -1,6 +1,6 @@
 // A scripted catalogue for the picker's tests.
-import { NetContainer, NetStateResult } from '../../../../lib/network';
-import type { CatalogueEvents, CatalogueService } from './AddingCarWidgetState';
+import { NetContainer, NetStateResult } from '../../../../../lib/network';
+import type { CatalogueEvents, CatalogueService } from '../../../../../module/garage/components/catalogue/AddingCarWidgetState';
 
 export const ok = (data: unknown) => new NetContainer(NetStateResult.success, data);
 export const TRIMS = { trim: [{ title: 'LE' }, { title: 'XLE', subtitle: 'AWD' }], preview: '/assets/previews/toyota.png', connectivity: true };

@@ -1,19 +1,19 @@
 // The repositories of the garage wired over one fresh box store, fake preferences and a recorded HTTP
 // client, for the tests that talk to the sandbox.
-import { config } from '../config';
-import { Shared, SharedKeys } from '../core/Shared';
-import type { FetchFunction } from '../lib/network';
-import { AppHttpClient } from '../network/AppHttpClient';
-import type { BoxStore } from '../platform/boxStore';
-import { FakeConnectivity } from '../platform/connectivity/FakeConnectivity';
-import { FakeCrashReporter } from '../platform/crashReporter/FakeCrashReporter';
-import { FakePreferences } from '../platform/preferences/FakePreferences';
-import { sandboxControl } from '../test/sandboxClient';
-import { AlertsRepository } from './AlertsRepository';
-import { ProfileRepository } from './ProfileRepository';
-import { ServiceRepository } from './ServiceRepository';
+import { config } from '../../config';
+import { Shared, SharedKeys } from '../../core/Shared';
+import type { FetchFunction } from '../../lib/network';
+import { AppHttpClient } from '../../network/AppHttpClient';
+import type { BoxStore } from '../../platform/boxStore';
+import { FakeConnectivity } from '../../platform/connectivity/FakeConnectivity';
+import { FakeCrashReporter } from '../../platform/crashReporter/FakeCrashReporter';
+import { FakePreferences } from '../../platform/preferences/FakePreferences';
+import { sandboxControl } from '../sandboxClient';
+import { AlertsRepository } from '../../repository/AlertsRepository';
+import { ProfileRepository } from '../../repository/ProfileRepository';
+import { ServiceRepository } from '../../repository/ServiceRepository';
 import { newRecordStore } from './testStores';
-import { VehicleRepository } from './VehicleRepository';
+import { VehicleRepository } from '../../repository/VehicleRepository';
 
 export interface ReceivedRequest {
   method: string;

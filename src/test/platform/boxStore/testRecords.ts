@@ -1,5 +1,5 @@
-import { FieldRecordAdapter } from './FieldRecordAdapter';
-import type { StoredFields } from './StoredFields';
+import { FieldRecordAdapter } from '../../../platform/boxStore/FieldRecordAdapter';
+import type { StoredFields } from '../../../platform/boxStore/StoredFields';
 
 // A small record kind for the store's own tests.
 export class Point {

@@ -1,17 +1,17 @@
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { Navigator } from '../../../core/navigation/Navigator';
-import { NavigatorState } from '../../../core/navigation/NavigatorState';
-import { NetContainer, NetStateResult } from '../../../lib/network';
-import { FakeBackButton } from '../../../platform/backButton/FakeBackButton';
-import { FakeLocation } from '../../../platform/location/FakeLocation';
-import { FakeMapsLauncher } from '../../../platform/mapsLauncher/FakeMapsLauncher';
-import { RecordingSettingsOpener } from '../../../platform/settingsOpener';
-import { FakeTileMap } from '../../../platform/tileMap/FakeTileMap';
-import type { BoxStore } from '../../../platform/boxStore';
-import { ProfileRepository } from '../../../repository/ProfileRepository';
+import { Navigator } from '../../../../core/navigation/Navigator';
+import { NavigatorState } from '../../../../core/navigation/NavigatorState';
+import { NetContainer, NetStateResult } from '../../../../lib/network';
+import { FakeBackButton } from '../../../../platform/backButton/FakeBackButton';
+import { FakeLocation } from '../../../../platform/location/FakeLocation';
+import { FakeMapsLauncher } from '../../../../platform/mapsLauncher/FakeMapsLauncher';
+import { RecordingSettingsOpener } from '../../../../platform/settingsOpener';
+import { FakeTileMap } from '../../../../platform/tileMap/FakeTileMap';
+import type { BoxStore } from '../../../../platform/boxStore';
+import { ProfileRepository } from '../../../../repository/ProfileRepository';
 import { newRecordStore } from '../../../repository/testStores';
-import { DrivingMapDepsContext, type DrivingMapDeps } from './drivingMapDeps';
+import { DrivingMapDepsContext, type DrivingMapDeps } from '../../../../module/driving/map/drivingMapDeps';
 
 type Places = DrivingMapDeps['places'];
 

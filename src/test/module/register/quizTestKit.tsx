@@ -1,13 +1,13 @@
 // A questionnaire step in a navigator over in-memory preferences, with recorded events.
 import { render } from '@testing-library/react';
 import type { ComponentType } from 'react';
-import { Navigator } from '../../core/navigation/Navigator';
-import { NavigatorState } from '../../core/navigation/NavigatorState';
-import { Shared, SharedKeys } from '../../core/Shared';
-import { FakeBackButton } from '../../platform/backButton/FakeBackButton';
-import { FakePreferences } from '../../platform/preferences/FakePreferences';
-import { QuizAnswers } from './QuizAnswers';
-import type { QuizStepProps } from './SingleChoiceStep';
+import { Navigator } from '../../../core/navigation/Navigator';
+import { NavigatorState } from '../../../core/navigation/NavigatorState';
+import { Shared, SharedKeys } from '../../../core/Shared';
+import { FakeBackButton } from '../../../platform/backButton/FakeBackButton';
+import { FakePreferences } from '../../../platform/preferences/FakePreferences';
+import { QuizAnswers } from '../../../module/register/QuizAnswers';
+import type { QuizStepProps } from '../../../module/register/SingleChoiceStep';
 
 export function renderStep(Screen: ComponentType<QuizStepProps>, vehicles: readonly unknown[] = []) {
   const preferences = new FakePreferences();

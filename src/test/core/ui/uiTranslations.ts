@@ -1,4 +1,4 @@
-import { initLocalization } from '../../localization';
+import { initLocalization } from '../../../core/localization';
 
 /** The English texts of the kit's panels, for tests that read what a person sees. */
 export const uiTranslations: Record<string, string> = {

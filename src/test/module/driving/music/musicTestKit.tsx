@@ -1,14 +1,14 @@
 import { render } from '@testing-library/react';
 import { vi, type Mock } from 'vitest';
-import { IosPlatformChannel } from '../../../core/analytics/IosPlatformChannel';
-import { BroadcastController } from '../../../lib/BroadcastController';
-import { CALL_CHANNEL, type MethodChannelPort } from '../../../platform/nativeChannel';
-import { testMusicLibrary } from '../../../platform/nativeChannel/testMusicLibrary';
-import type { HostMusicLibrary } from '../../../platform/nativeChannel/WebMusicLibrary';
-import { UnansweredChannel, WebNativeHost } from '../../../platform/nativeChannel/WebNativeHost';
-import { RecordingSettingsOpener } from '../../../platform/settingsOpener';
-import { DrivingMusicWidget } from './DrivingMusicWidget';
-import { MusicServicesContext, type MusicServices, type MusicTab } from './MusicServices';
+import { IosPlatformChannel } from '../../../../core/analytics/IosPlatformChannel';
+import { BroadcastController } from '../../../../lib/BroadcastController';
+import { CALL_CHANNEL, type MethodChannelPort } from '../../../../platform/nativeChannel';
+import { testMusicLibrary } from '../../../../platform/nativeChannel/testMusicLibrary';
+import type { HostMusicLibrary } from '../../../../platform/nativeChannel/WebMusicLibrary';
+import { UnansweredChannel, WebNativeHost } from '../../../../platform/nativeChannel/WebNativeHost';
+import { RecordingSettingsOpener } from '../../../../platform/settingsOpener';
+import { DrivingMusicWidget } from '../../../../module/driving/music/DrivingMusicWidget';
+import { MusicServicesContext, type MusicServices, type MusicTab } from '../../../../module/driving/music/MusicServices';
 
 export interface MusicSetUp {
   host: WebNativeHost;

@@ -1,11 +1,11 @@
 // Shared set-up of the garage card and screen tests: a navigator around the tested element and alerts.
 import { render } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { Navigator } from '../../../core/navigation/Navigator';
-import { NavigatorState } from '../../../core/navigation/NavigatorState';
-import { NotifyModel } from '../../../model/endpoint/NotifyModel';
-import { NotifyType } from '../../../model/endpoint/NotifyType';
-import { FakeBackButton } from '../../../platform/backButton/FakeBackButton';
+import { Navigator } from '../../../../core/navigation/Navigator';
+import { NavigatorState } from '../../../../core/navigation/NavigatorState';
+import { NotifyModel } from '../../../../model/endpoint/NotifyModel';
+import { NotifyType } from '../../../../model/endpoint/NotifyType';
+import { FakeBackButton } from '../../../../platform/backButton/FakeBackButton';
 
 /** Renders the element as the only route of a fresh navigator. */
 export function renderRoute(element: () => ReactElement) {
