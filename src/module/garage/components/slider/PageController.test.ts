@@ -82,6 +82,21 @@ describe('PageController', () => {
     expect(controller.page).toBeCloseTo(2, 9);
   });
 
+  it('keeps the page through a time without a width, back at the same width with its offset lost', () => {
+    const { viewport } = row(400);
+    const controller = new PageController(0, 1);
+    controller.attach(viewport);
+    controller.jumpToPage(2);
+    viewport.resize(0);
+    viewport.scrollLeft = 0;
+    controller.notify();
+    expect(controller.page).toBeUndefined();
+    viewport.resize(400);
+    controller.notify();
+    expect(controller.page).toBe(2);
+    expect(viewport.scrollLeft).toBe(800);
+  });
+
   it('takes the page a swipe or a jump ends on as the one to keep', () => {
     const { viewport } = row(400);
     const controller = new PageController(0, 1);

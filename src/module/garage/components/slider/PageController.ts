@@ -22,7 +22,8 @@ export class PageController {
   // the live values after another card wrote its style would lay the page out again each time.
   private _width = 0;
   private _scrollLeft = 0;
-  // The page the row rests on, and the width it was taken at: a new width keeps that page.
+  // The page the row rests on, and the width it was taken at (0: none yet, -1: hidden since): a new width
+  // keeps that page.
   private _restingPage = 0;
   private _restingWidth = 0;
   private readonly _scrollListeners = new Set<() => void>();
@@ -55,9 +56,11 @@ export class PageController {
     this._width = viewport?.clientWidth ?? 0;
     if (viewport === undefined || this._width === 0) {
       this._scrollLeft = viewport?.scrollLeft ?? 0;
+      // Hidden: whatever offset it comes back with, even at the same width, it goes back to its page.
+      if (this._restingWidth !== 0) this._restingWidth = -1;
       return;
     }
-    if (this._restingWidth > 0 && this._width !== this._restingWidth) {
+    if (this._restingWidth !== 0 && this._width !== this._restingWidth) {
       const left = this._restingPage * this._pageWidth;
       if (viewport.scrollLeft !== left) viewport.scrollTo({ left, behavior: 'instant' });
       // A row with fewer pages now stops short of it.
