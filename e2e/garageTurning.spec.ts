@@ -70,8 +70,12 @@ for (const portrait of [
       await expect.poll(() => shown(page)).toEqual({ card: vehicle, status: vehicle });
       // The row rests on the card: it lies in the middle, not beside it.
       const card = page.getByTestId('garage-card').nth(index);
-      const box = await card.boundingBox();
-      expect(Math.abs((box?.x ?? 0) + (box?.width ?? 0) / 2 - portrait.width / 2)).toBeLessThan(2);
+      await expect
+        .poll(async () => {
+          const box = await card.boundingBox();
+          return Math.abs((box?.x ?? 0) + (box?.width ?? 0) / 2 - portrait.width / 2);
+        })
+        .toBeLessThan(2);
       // The row pages on from there as before the turn.
       await pageTo(page, 0);
       await expect.poll(() => shown(page)).toEqual({ card: 'RAV4', status: 'RAV4' });
