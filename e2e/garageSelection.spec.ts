@@ -1,36 +1,7 @@
-import type { Page } from '@playwright/test';
 import { test, expect, sandboxUrl } from './fixtures';
-import { openGarage, texts, type Texts } from './garageSetup';
+import { connectSelected, openGarage, pageTo, texts } from './garageSetup';
 
 // Which vehicle the garage holds and shows while cards are connected and paged through.
-
-type Received = { method: string; path: string };
-
-async function received(page: Page, path: string): Promise<number> {
-  const requests = (await (await page.request.get(`${sandboxUrl}/__sandbox/received/requests`)).json()) as Received[];
-  return requests.filter((request) => request.path === path).length;
-}
-
-/** Connects the selected hand-entered vehicle through the connect page and waits for the garage to settle. */
-async function connectSelected(page: Page, t: Texts, make: string): Promise<void> {
-  const listings = await received(page, '/v2.0/vehicles');
-  await page.getByRole('button', { name: t('setupSmartConnectivity') }).click();
-  await expect(page.getByRole('heading', { name: `SmartRiz udiveze to ${make}` })).toHaveCount(0, { timeout: 10_000 });
-  await expect.poll(() => received(page, '/v2.0/vehicles'), { timeout: 10_000 }).toBe(listings + 1);
-  await expect(page.getByTestId('vehicle-shimmer')).toBeHidden({ timeout: 10_000 });
-}
-
-/** Moves the card row to a page the way a swipe ends, and waits for the row to report it. */
-async function pageTo(page: Page, index: number): Promise<void> {
-  await page.getByTestId('vehicles-slider').evaluate(
-    (row, to) =>
-      new Promise<void>((resolve) => {
-        row.addEventListener('scroll', () => resolve(), { once: true });
-        row.scrollTo({ left: to * row.clientWidth * 0.88, behavior: 'instant' });
-      }),
-    index,
-  );
-}
 
 test.beforeEach(async ({ page }) => {
   await page.request.post(`${sandboxUrl}/__sandbox/reset`);

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { inflateSync } from 'node:zlib';
-import { expect } from './fixtures';
+import { expect, sandboxUrl } from './fixtures';
 
 export const LANGUAGES = ['en', 'ru', 'de', 'es', 'fr', 'it', 'ja', 'ko', 'tr'] as const;
 export type Language = (typeof LANGUAGES)[number];
@@ -84,4 +84,33 @@ export async function pixelAt(page: Page, x: number, y: number): Promise<string>
 /** Waits until the topmost route has finished its entrance. */
 export async function topRouteShown(page: Page): Promise<void> {
   await expect(page.locator('[data-testid="navigator"] > [data-route-kind]').last()).toHaveAttribute('data-route-phase', 'shown');
+}
+
+type Received = { method: string; path: string };
+
+/** How many requests of this path the sandbox received since its reset. */
+export async function received(page: Page, path: string): Promise<number> {
+  const requests = (await (await page.request.get(`${sandboxUrl}/__sandbox/received/requests`)).json()) as Received[];
+  return requests.filter((request) => request.path === path).length;
+}
+
+/** Connects the selected hand-entered vehicle through the connect page and waits for the garage to settle. */
+export async function connectSelected(page: Page, t: Texts, make: string): Promise<void> {
+  const listings = await received(page, '/v2.0/vehicles');
+  await page.getByRole('button', { name: t('setupSmartConnectivity') }).click();
+  await expect(page.getByRole('heading', { name: `SmartRiz udiveze to ${make}` })).toHaveCount(0, { timeout: 10_000 });
+  await expect.poll(() => received(page, '/v2.0/vehicles'), { timeout: 10_000 }).toBe(listings + 1);
+  await expect(page.getByTestId('vehicle-shimmer')).toBeHidden({ timeout: 10_000 });
+}
+
+/** Moves the card row to a page the way a swipe ends, and waits for the row to report it. */
+export async function pageTo(page: Page, index: number): Promise<void> {
+  await page.getByTestId('vehicles-slider').evaluate(
+    (row, to) =>
+      new Promise<void>((resolve) => {
+        row.addEventListener('scroll', () => resolve(), { once: true });
+        row.scrollTo({ left: to * row.clientWidth * 0.88, behavior: 'instant' });
+      }),
+    index,
+  );
 }

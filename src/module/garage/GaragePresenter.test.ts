@@ -425,6 +425,23 @@ describe('obtainingVehicle without network work', () => {
     kit.view.retries[0]?.();
     await vi.waitFor(() => expect(fetches).toHaveBeenCalledTimes(2));
   });
+
+  it('lets back close the failure sheet, which leaves the garage as it was; a retry keeps the loader for its own end', async () => {
+    vi.spyOn(kit.garage.vehicles, 'execGetVehicles').mockRejectedValue(new GetVehiclesError());
+    await ready();
+    const again = vi.fn<() => void>();
+    await kit.presenter.obtainingVehicle(again);
+    expect(kit.view.sheets.map((sheet) => sheet.canPop)).toEqual([true]);
+    kit.view.take();
+    kit.view.retries[0]?.();
+    expect(again).toHaveBeenCalledOnce();
+    await kit.presenter.obtainingVehicle(again);
+    // The retried sheet's closing left the loader alone: only the second sheet since.
+    expect(kit.view.take()).toEqual(['showRequestErrorDialog']);
+    kit.view.sheets[1]?.close();
+    await vi.waitFor(() => expect(kit.view.take()).toEqual(['hiddenVehicleLoader']));
+    expect(again).toHaveBeenCalledOnce();
+  });
 });
 
 describe('executeReviews', () => {

@@ -401,8 +401,11 @@ export class GaragePresenter extends BasePresenter<GarageContract> {
 
   // A new Smartcar login
 
-  /** Fetches the vehicles of the newest login and selects the one it brought. */
-  async obtainingVehicle(): Promise<void> {
+  /**
+   * Fetches the vehicles of the newest login and selects the one it brought. `again` is what the
+   * request-error sheet's retry runs: the caller's whole flow, so that a retry ends as a first success would.
+   */
+  async obtainingVehicle(again: () => void = () => void this.obtainingVehicle()): Promise<void> {
     try {
       const selected = this.selected;
       const position = selected?.access.isConnectivity
@@ -419,7 +422,19 @@ export class GaragePresenter extends BasePresenter<GarageContract> {
       if (error instanceof GetVehiclesError) {
         this._log('obtainingVehicle => GetVehiclesError()');
         this._report(error);
-        this.view?.showRequestErrorDialog(() => void this.obtainingVehicle()).catch(ignore);
+        let retried = false;
+        const retry = () => {
+          retried = true;
+          again();
+        };
+        // Back leaves the sheet, and the garage as it was before the login: a service that keeps failing
+        // must not hold the whole app.
+        this.view
+          ?.showRequestErrorDialog(retry, { canPop: true })
+          .then(() => {
+            if (!retried) this.view?.hiddenVehicleLoader();
+          })
+          .catch(ignore);
         return;
       }
       this._log('obtainingVehicle => Exception()');

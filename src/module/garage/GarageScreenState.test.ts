@@ -1,3 +1,4 @@
+import { GetVehiclesError } from '../../core/errors';
 import { AmplitudeEvents } from '../../core/AmplitudeEvents';
 import { UserTokens } from '../../core/analytics/UserTokens';
 import { DEMO_VEHICLE_ID, VehicleFactory } from '../../core/emulated/VehicleFactory';
@@ -486,6 +487,28 @@ describe('GarageScreenState', () => {
       expect(kit.connectBrands).toEqual(['Kia']);
       expect(kit.state.loading).toBe(true);
       await vi.waitFor(() => expect(tracked(kit, 'Quorvane Screen')).toEqual([{ 'car brand': 'Kia' }]));
+    });
+
+    it('a retry after a failed login hands the slider the list it ends with, as a first success does', async () => {
+      const hand = handEntered('a');
+      await kit.garage.vehicles.saveVehicles([hand]);
+      await start(kit);
+      const fresh = [connected('b', { lastUpdate: new Date() }), connected('c', { lastUpdate: new Date() })];
+      vi.spyOn(kit.garage.vehicles, 'execGetVehicles')
+        .mockRejectedValueOnce(new GetVehiclesError())
+        .mockImplementationOnce(async () => {
+          await kit.garage.vehicles.saveVehicles(fresh, hand);
+          return new NetContainer(NetStateResult.success, fresh);
+        });
+      kit.connect.push('sbx-access-garage');
+      await kit.state.onSetup(kit.state.presenter.selected, true);
+      await vi.waitFor(() => expect(kit.log).toContain('requestError canPop=true'));
+      kit.log.splice(0);
+
+      kit.retries[0]?.();
+      await vi.waitFor(() => expect(kit.log.at(-1)).toBe('slider.set b,c'));
+      expect(kit.log).toContain('detail b');
+      expect(kit.state.presenter.selected?.vehicleId).toBe('b');
     });
   });
 

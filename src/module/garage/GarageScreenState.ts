@@ -554,11 +554,15 @@ export class GarageScreenState implements GarageContract {
     const selected = presenter.selected;
     // A hand-entered selection is replaced in place; any other login brings a new card.
     if (selected !== undefined && !selected.access.isConnectivity) this._controllers.slider.addPlaceholder();
-    try {
-      await presenter.obtainingVehicle();
-    } finally {
-      if (this.mounted) this._controllers.slider.set(presenter.vehicles);
-    }
+    // The sheet's retry runs all of it again: the slider gets the list a retry ends with too.
+    const obtain = async (): Promise<void> => {
+      try {
+        await presenter.obtainingVehicle(() => void obtain());
+      } finally {
+        if (this.mounted) this._controllers.slider.set(presenter.vehicles);
+      }
+    };
+    await obtain();
   }
 
   // Removing

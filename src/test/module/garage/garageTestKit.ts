@@ -9,15 +9,20 @@ import { VehicleAccess } from '../../../model/endpoint/VehicleAccess';
 import { FakeAmplitude } from '../../../platform/amplitude/FakeAmplitude';
 import { FakeInAppReview } from '../../../platform/inAppReview/FakeInAppReview';
 import { newGarage, type Garage, type GarageOptions } from '../../repository/testGarage';
+import type { ConnectionDialogOptions } from '../../../lib/arch/ConnectionDialogMixin';
 import type { GarageContract } from '../../../module/garage/GarageContract';
 import { GaragePresenter } from '../../../module/garage/GaragePresenter';
 
 export const loadEnglish = (): Promise<void> => initLocalization('en', async () => en);
 
-/** Records every contract call in order; `retries` holds the retry actions of the error sheets. */
+/**
+ * Records every contract call in order; `retries` holds the retry actions of the error sheets, `sheets`
+ * the sheets themselves, open until their retry runs or a test closes them (the back action).
+ */
 export class RecordingGarageView implements GarageContract {
   readonly calls: string[] = [];
   readonly retries: (() => void)[] = [];
+  readonly sheets: Array<{ canPop: boolean | undefined; close(): void }> = [];
 
   showDetail(): void {
     this.calls.push('showDetail');
@@ -34,9 +39,16 @@ export class RecordingGarageView implements GarageContract {
   render(): void {
     this.calls.push('render');
   }
-  async showRequestErrorDialog(retry: () => void): Promise<void> {
+  async showRequestErrorDialog(retry: () => void, options?: ConnectionDialogOptions): Promise<void> {
     this.calls.push('showRequestErrorDialog');
-    this.retries.push(retry);
+    let close = (): void => undefined;
+    const closed = new Promise<void>((resolve) => (close = resolve));
+    this.retries.push(() => {
+      close();
+      retry();
+    });
+    this.sheets.push({ canPop: options?.canPop, close });
+    await closed;
   }
 
   take(): string[] {

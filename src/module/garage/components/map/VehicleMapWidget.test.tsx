@@ -85,6 +85,57 @@ describe('VehicleMapWidget', () => {
     expect(screen.getByText('Swope Parkway, Kansas City')).toBeInTheDocument();
   });
 
+  describe('answers that come late', () => {
+    const KANSAS_PLACE = 'Swope Parkway, Kansas City';
+    const BERLIN_PLACE = 'Pariser Platz, Berlin';
+    const kansasCar = connected('car-kc', { location: KANSAS });
+    const berlinCar = connected('car-berlin', { location: BERLIN });
+    /** Each lookup waits until the test answers it, by its order of asking. */
+    function heldLookups() {
+      const answers: Array<(name: string | undefined) => void> = [];
+      geocoder.displayName.mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+      return async (index: number, name: string | undefined) => {
+        await act(async () => answers[index]?.(name));
+      };
+    }
+    const spinner = () => screen.queryByRole('progressbar', { name: 'Loading' });
+
+    it('keeps the address of the vehicle shown when the lookup of one paged past answers after it', async () => {
+      const answer = heldLookups();
+      card();
+      await center(kansasCar);
+      await answer(0, KANSAS_PLACE);
+      await center(berlinCar);
+      await center(kansasCar);
+      await answer(2, KANSAS_PLACE);
+      await answer(1, BERLIN_PLACE);
+      expect(place()).toHaveAccessibleName(`Current location: ${KANSAS_PLACE}`);
+    });
+
+    it('keeps the spinner of the newer lookup when an older one ends first, then shows the newer answer', async () => {
+      const answer = heldLookups();
+      card();
+      await center(berlinCar);
+      await center(kansasCar);
+      await answer(0, BERLIN_PLACE);
+      expect(spinner()).toBeInTheDocument();
+      expect(screen.queryByText(BERLIN_PLACE)).toBeNull();
+      await answer(1, KANSAS_PLACE);
+      expect(spinner()).toBeNull();
+      expect(place()).toHaveAccessibleName(`Current location: ${KANSAS_PLACE}`);
+    });
+
+    it('ends the spinner for a demo vehicle selected while a lookup runs, and drops its answer', async () => {
+      const answer = heldLookups();
+      card();
+      await center(berlinCar);
+      await center(demo());
+      expect(spinner()).toBeNull();
+      await answer(0, BERLIN_PLACE);
+      expect(place()).toHaveAccessibleName('Current location: N/a');
+    });
+  });
+
   it('never looks up a demo vehicle and shows "N/a"', async () => {
     card();
     await center(demo());

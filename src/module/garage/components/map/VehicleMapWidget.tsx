@@ -37,6 +37,8 @@ export const VehicleMapWidget = memo(function VehicleMapWidget({ controller, geo
   const [placeValue, setPlaceValue] = useState(NO_PLACE);
   const mapRef = useRef<TileMap | undefined>(undefined);
   const mounted = useRef(false);
+  // The newest address lookup: an older one's answer and end change nothing.
+  const lookup = useRef(0);
   const [services] = useState(() => ({
     geocoder: geocoder ?? new ReverseGeocoder(),
     events: events ?? AmplitudeEvents.instance,
@@ -53,18 +55,23 @@ export const VehicleMapWidget = memo(function VehicleMapWidget({ controller, geo
     const vehicle = controller.vehicle;
     const location = controller.location;
     if (!mounted.current || vehicle === undefined || location === undefined) return;
+    lookup.current += 1;
+    const asked = lookup.current;
     if (vehicle.access.isTestMode) {
+      setLoading(false);
       setPlaceValue(NO_PLACE);
       return;
     }
     setLoading(true);
+    const newest = () => mounted.current && lookup.current === asked;
     try {
       const name = await services.geocoder.displayName(location.lat, location.lng);
-      if (name !== undefined && mounted.current) setPlaceValue(name);
+      // A late answer for a vehicle the user has paged away from is not this card's address.
+      if (name !== undefined && newest() && controller.vehicle?.vehicleId === vehicle.vehicleId) setPlaceValue(name);
     } catch {
       // The lookup's failures stay here; the request processor has already logged them.
     } finally {
-      if (mounted.current) setLoading(false);
+      if (newest()) setLoading(false);
     }
   }, [controller, services]);
 

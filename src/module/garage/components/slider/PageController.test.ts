@@ -43,7 +43,7 @@ describe('PageController', () => {
     expect(new Set(pages)).toEqual(new Set([1.5]));
   });
 
-  it('gives the page of the last event until the next one, and follows a new width once told', () => {
+  it('gives the page of the last event until the next one', () => {
     const { viewport } = row();
     const controller = new PageController(0, 1);
     controller.attach(viewport);
@@ -51,9 +51,66 @@ describe('PageController', () => {
     expect(controller.page).toBe(0);
     controller.notify();
     expect(controller.page).toBe(1);
-    viewport.resize(200);
+  });
+
+  // The phone turning: the browser re-snaps the row to an offset of its own (or clamps it while hidden),
+  // and the scroll it reports may come before the resize observer's.
+  it.each([
+    { told: 'by the resize observer', width: 915, offset: 724 },
+    { told: 'by the resize observer', width: 360, offset: 0 },
+    { told: 'in the frame of the re-snap', width: 915, offset: 724 },
+    { told: 'in the frame of the re-snap', width: 360, offset: 1610 },
+  ])('keeps the page it rested on through a new width of $width, told $told', ({ told, width, offset }) => {
+    const { viewport } = row(412);
+    const due: Array<() => void> = [];
+    const controller = new PageController(0, 0.88, true, { now: () => 0, requestFrame: (callback) => (due.push(callback), () => undefined) });
+    controller.attach(viewport);
+    controller.jumpToPage(2);
+    viewport.resize(width);
+    viewport.scrollLeft = offset;
+    if (told === 'by the resize observer') controller.notify();
+    else {
+      controller.scrolled();
+      due.shift()?.();
+    }
+    expect(controller.page).toBeCloseTo(2, 9);
+    expect(viewport.scrollLeft).toBeCloseTo(2 * width * 0.88, 9);
+    // And back: still the same page.
+    viewport.resize(412);
+    viewport.scrollLeft = 0;
+    controller.notify();
+    expect(controller.page).toBeCloseTo(2, 9);
+  });
+
+  it('keeps the page through a time without a width, back at the same width with its offset lost', () => {
+    const { viewport } = row(400);
+    const controller = new PageController(0, 1);
+    controller.attach(viewport);
+    controller.jumpToPage(2);
+    viewport.resize(0);
+    viewport.scrollLeft = 0;
+    controller.notify();
+    expect(controller.page).toBeUndefined();
+    viewport.resize(400);
     controller.notify();
     expect(controller.page).toBe(2);
+    expect(viewport.scrollLeft).toBe(800);
+  });
+
+  it('takes the page a swipe or a jump ends on as the one to keep', () => {
+    const { viewport } = row(400);
+    const controller = new PageController(0, 1);
+    controller.attach(viewport);
+    viewport.scrollLeft = 400;
+    controller.notify();
+    viewport.resize(200);
+    controller.notify();
+    expect(controller.page).toBe(1);
+    controller.jumpToPage(3);
+    viewport.resize(400);
+    controller.notify();
+    expect(controller.page).toBe(3);
+    expect(viewport.scrollLeft).toBe(1200);
   });
 
   it('has no dimensions until the row is laid out, then jumps', () => {
@@ -81,11 +138,12 @@ describe('PageController', () => {
     controller.scrolled();
     controller.scrolled();
     expect(due).toHaveLength(1);
-    // Nothing is read at the events, where a read lays the page out once more; once in the frame.
+    // Nothing is read at the events, where a read lays the page out once more; once in the frame (its offset
+    // and width, from one layout).
     expect(reads.count).toBe(readsBefore);
     due.shift()?.();
     expect(heard).toEqual([1]);
-    expect(reads.count).toBe(readsBefore + 1);
+    expect(reads.count).toBe(readsBefore + 2);
     controller.scrolled();
     controller.dispose();
     expect(due).toHaveLength(0);

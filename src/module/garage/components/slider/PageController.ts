@@ -22,6 +22,10 @@ export class PageController {
   // the live values after another card wrote its style would lay the page out again each time.
   private _width = 0;
   private _scrollLeft = 0;
+  // The page the row rests on, and the width it was taken at (0: none yet, -1: hidden since): a new width
+  // keeps that page.
+  private _restingPage = 0;
+  private _restingWidth = 0;
   private readonly _scrollListeners = new Set<() => void>();
   private _cancelFrame: (() => void) | undefined;
 
@@ -35,6 +39,7 @@ export class PageController {
 
   attach(viewport: PageViewport): void {
     this._viewport = viewport;
+    this._restingWidth = 0;
     this._measure();
   }
 
@@ -42,9 +47,29 @@ export class PageController {
     if (this._viewport === viewport) this._viewport = undefined;
   }
 
+  /**
+   * Reads the row's geometry. At a new width the offset the browser re-snapped to (or clamped to while the
+   * row was hidden) says nothing of the page the user chose: the row is put back on the page it rested on.
+   */
   private _measure(): void {
-    this._width = this._viewport?.clientWidth ?? 0;
-    this._scrollLeft = this._viewport?.scrollLeft ?? 0;
+    const viewport = this._viewport;
+    this._width = viewport?.clientWidth ?? 0;
+    if (viewport === undefined || this._width === 0) {
+      this._scrollLeft = viewport?.scrollLeft ?? 0;
+      // Hidden: whatever offset it comes back with, even at the same width, it goes back to its page.
+      if (this._restingWidth !== 0) this._restingWidth = -1;
+      return;
+    }
+    if (this._restingWidth !== 0 && this._width !== this._restingWidth) {
+      const left = this._restingPage * this._pageWidth;
+      if (viewport.scrollLeft !== left) viewport.scrollTo({ left, behavior: 'instant' });
+      // A row with fewer pages now stops short of it.
+      this._scrollLeft = viewport.scrollLeft;
+    } else {
+      this._scrollLeft = viewport.scrollLeft;
+      this._restingPage = Math.round(this._scrollLeft / this._pageWidth);
+    }
+    this._restingWidth = this._width;
   }
 
   /** Whether the row is attached and laid out. */
@@ -119,7 +144,8 @@ export class PageController {
     if (this._cancelFrame !== undefined) return;
     this._cancelFrame = this._ticker.requestFrame(() => {
       this._cancelFrame = undefined;
-      if (this._viewport !== undefined) this._scrollLeft = this._viewport.scrollLeft;
+      // The width too: a resize's re-snap can come before the resize observer's report.
+      if (this._viewport !== undefined) this._measure();
       this._tell();
       for (const listener of [...this._scrollListeners]) listener();
     });
