@@ -82,7 +82,7 @@ export function DrivingRadioWidget({ onBack, deps }: DrivingRadioWidgetProps) {
         {body.kind === 'stations' && (
           <RadioStationWidget stations={body.stations} onTap={(radio) => state.onStationTap(radio)} scrollElement={scrollElement} />
         )}
-        {body.kind === 'stationsFailed' && <RadioEmptyNotice title={tr('notFoundPlace')} content={tr('notFoundPlaceContent')} />}
+        {body.kind === 'stationsUnconnected' && <RadioEmptyNotice title={tr('noInternet')} content={tr('noInternetContent')} />}
         {body.kind === 'favorites' && (
           <RadioFavoritesWidget favorites={body.favorites} onTap={(radio) => state.onFavoriteTap(radio)} scrollElement={scrollElement} />
         )}
