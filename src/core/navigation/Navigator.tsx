@@ -36,11 +36,14 @@ export function Navigator({ navigator: given, initialRoute, backButton = default
   );
 
   const top = navigator.top;
+  // A route still sliding away covers the one beneath: a tap on it must not reach the page it uncovers.
+  const topIndex = top ? entries.indexOf(top) : -1;
+  const uncovered = entries.slice(topIndex + 1).every((entry) => entry.phase !== 'leaving');
   return (
     <NavigatorContext.Provider value={navigator}>
       <div className={styles.navigator} data-testid="navigator">
         {entries.map((entry) => (
-          <RouteView key={entry.id} entry={entry} phase={entry.phase} active={entry === top} boundary={routeBoundary} />
+          <RouteView key={entry.id} entry={entry} phase={entry.phase} active={entry === top && uncovered} boundary={routeBoundary} />
         ))}
       </div>
     </NavigatorContext.Provider>

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef } from 'react';
+import { createContext, useCallback, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
 import type { NavigatorState, RouteHandle } from './NavigatorState';
 
 export const NavigatorContext = createContext<NavigatorState | null>(null);
@@ -16,6 +16,14 @@ export function useRoute<T = unknown>(): RouteHandle<T> {
   const route = useContext(RouteContext);
   if (!route) throw new Error('useRoute outside a route of <Navigator>');
   return route as RouteHandle<T>;
+}
+
+/** True once the route this component is drawn in has been closed (its closing transition runs, or it is gone). */
+export function useRouteLeaving(): boolean {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const subscribe = useCallback((listener: () => void) => navigator.subscribe(listener), [navigator]);
+  return useSyncExternalStore(subscribe, () => (navigator.entries.find((entry) => entry.id === route.id)?.phase ?? 'leaving') === 'leaving');
 }
 
 /** While mounted, the back action asks `canPop` before closing this component's route. */
