@@ -160,6 +160,29 @@ test.describe('with the location granted', () => {
     await expect(page.getByTestId('driving-bar-map')).toBeVisible();
   });
 
+  test('after a failed search, SEARCH sends the new text although the older places are still listed', async ({ page }, info) => {
+    await openMap(page);
+    await searchCafe(page);
+    await expect(searchPanel(page).getByRole('list').getByRole('button')).toHaveCount(3);
+
+    // The next search fails, as on a lost signal.
+    await sandboxRule(page, { path: '/maps/api/place/autocomplete/json', mode: 'status', status: 503, times: 1 });
+    const failed = page.waitForResponse((response) => response.url().includes('input=alexanderplatz') && response.status() === 503);
+    await searchPanel(page).getByRole('searchbox').fill('alexanderplatz');
+    await (await failed).finished();
+    // The failed request leaves the query waiting: its progress, the search button, and a way to clear it.
+    await expect(searchPanel(page).getByRole('progressbar')).toBeVisible();
+    await expect(searchPanel(page).getByRole('button', { name: 'Clear' })).toBeVisible();
+    await page.screenshot({ path: info.outputPath('search-waiting-after-failure.png') });
+
+    await searchPanel(page).getByRole('button', { name: 'SEARCH' }).click();
+    await expect(searchPanel(page).getByRole('button', { name: /^Alexanderplatz/ })).toBeVisible();
+    await expect(searchPanel(page).getByRole('button', { name: /Cafe Moskau/ })).toHaveCount(0);
+    await expect(searchPanel(page).getByRole('progressbar')).toHaveCount(0);
+    const sent = (await received(page)).filter((r) => r.path === '/maps/api/place/autocomplete/json').map((r) => r.query.input);
+    expect(sent).toEqual(['cafe', 'alexanderplatz', 'alexanderplatz']);
+  });
+
   test('a chosen place shows its card, two pins and the route; the closes go back step by step', async ({ page }, info) => {
     await openMap(page);
     await expect(mapPage(page).getByRole('button', { name: 'Current location' })).toBeVisible();
