@@ -36,9 +36,10 @@ export function Navigator({ navigator: given, initialRoute, backButton = default
   );
 
   const top = navigator.top;
-  // A route still sliding away covers the one beneath: a tap on it must not reach the page it uncovers.
+  // A page still sliding away covers the one beneath: a tap on it must not reach the page it uncovers.
+  // (A closing sheet only fades its barrier; what lies beneath takes taps at once, as before.)
   const topIndex = top ? entries.indexOf(top) : -1;
-  const uncovered = entries.slice(topIndex + 1).every((entry) => entry.phase !== 'leaving');
+  const uncovered = entries.slice(topIndex + 1).every((entry) => entry.phase !== 'leaving' || entry.kind === 'sheet');
   return (
     <NavigatorContext.Provider value={navigator}>
       <div className={styles.navigator} data-testid="navigator">
