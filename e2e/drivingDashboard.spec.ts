@@ -153,6 +153,26 @@ for (const [name, failure] of WEATHER_FAILURES) {
   });
 }
 
+test('offline, the weather stored at the last visit stays as it is, without the not-available notice', async ({ page, context }, info) => {
+  await page.request.post(`${sandboxUrl}/__sandbox/state`, {
+    data: { weather: { main: 'Clouds', description: 'few clouds', icon: '02d', temp: 17.4 } },
+  });
+  await openGarage(page);
+  await storeLastLocation(page, CHICAGO);
+  await openDashboard(page);
+  await expect(weatherTile(page).getByTestId('weather-temperature')).toHaveText('17°C');
+  await dashboard(page).getByRole('button', { name: 'Back' }).click();
+
+  await context.setOffline(true);
+  await page.getByTestId('driving-apps').getByRole('button', { name: 'SETTINGS' }).click();
+  await expect(weatherTile(page)).toHaveAttribute('aria-busy', 'false');
+  await expect(weatherTile(page).getByTestId('weather-temperature')).toHaveText('17°C');
+  await expect(weatherTile(page).getByText('FEW CLOUDS', { exact: true })).toBeVisible();
+  expect(await weatherTile(page).getByText('No data', { exact: true }).count()).toBe(0);
+  expect(await weatherTile(page).getByRole('progressbar').count()).toBe(0);
+  await page.screenshot({ path: info.outputPath('dashboard-offline-stored-en.png') });
+});
+
 test('without a stored location the tile says so and asks for no weather; without a battery API no gauge', async ({
   page,
 }, info) => {
@@ -251,16 +271,18 @@ test.describe('in Russian', () => {
     await page.waitForTimeout(300);
     await page.screenshot({ path: info.outputPath('dashboard-ru.png') });
 
-    // A failed answer: the stored weather stays under the notice.
+    // A failed answer: the stored weather stays as it is.
     await page.getByTestId('driving-bar-exit').click();
     await page.setViewportSize(PORTRAIT);
     await page.request.post(`${sandboxUrl}/__sandbox/fail`, { data: { path: '/data/2.5/weather', mode: 'status', status: 500 } });
     await openDashboard(page, 'НАСТРОЙКИ');
-    await expect(weatherTile(page).getByText(RU_NOT_AVAILABLE, { exact: true })).toBeVisible();
+    await expect(weatherTile(page)).toHaveAttribute('aria-busy', 'false');
+    expect(await weatherRequests(page)).toHaveLength(2);
     await expect(weatherTile(page).getByTestId('weather-temperature')).toHaveText('11°C');
+    expect(await weatherTile(page).getByText(RU_NOT_AVAILABLE, { exact: true }).count()).toBe(0);
     await expectDashboardFits(page);
     await page.waitForTimeout(300);
-    await page.screenshot({ path: info.outputPath('dashboard-not-available-ru.png') });
+    await page.screenshot({ path: info.outputPath('dashboard-failed-ru.png') });
   });
 });
 

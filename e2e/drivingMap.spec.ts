@@ -160,6 +160,29 @@ test.describe('with the location granted', () => {
     await expect(page.getByTestId('driving-bar-map')).toBeVisible();
   });
 
+  test('after a failed search, SEARCH sends the new text although the older places are still listed', async ({ page }, info) => {
+    await openMap(page);
+    await searchCafe(page);
+    await expect(searchPanel(page).getByRole('list').getByRole('button')).toHaveCount(3);
+
+    // The next search fails, as on a lost signal.
+    await sandboxRule(page, { path: '/maps/api/place/autocomplete/json', mode: 'status', status: 503, times: 1 });
+    const failed = page.waitForResponse((response) => response.url().includes('input=alexanderplatz') && response.status() === 503);
+    await searchPanel(page).getByRole('searchbox').fill('alexanderplatz');
+    await (await failed).finished();
+    // The failed request leaves the query waiting: its progress, the search button, and a way to clear it.
+    await expect(searchPanel(page).getByRole('progressbar')).toBeVisible();
+    await expect(searchPanel(page).getByRole('button', { name: 'Clear' })).toBeVisible();
+    await page.screenshot({ path: info.outputPath('search-waiting-after-failure.png') });
+
+    await searchPanel(page).getByRole('button', { name: 'SEARCH' }).click();
+    await expect(searchPanel(page).getByRole('button', { name: /^Alexanderplatz/ })).toBeVisible();
+    await expect(searchPanel(page).getByRole('button', { name: /Cafe Moskau/ })).toHaveCount(0);
+    await expect(searchPanel(page).getByRole('progressbar')).toHaveCount(0);
+    const sent = (await received(page)).filter((r) => r.path === '/maps/api/place/autocomplete/json').map((r) => r.query.input);
+    expect(sent).toEqual(['cafe', 'alexanderplatz', 'alexanderplatz']);
+  });
+
   test('a chosen place shows its card, two pins and the route; the closes go back step by step', async ({ page }, info) => {
     await openMap(page);
     await expect(mapPage(page).getByRole('button', { name: 'Current location' })).toBeVisible();
@@ -443,6 +466,66 @@ for (const [language, locale, close] of [
       await expectEllipsisInside(placeCard(page).getByTestId('place-summary'), placeCard(page));
       await expectDotWithDistance(placeCard(page));
       await page.screenshot({ path: info.outputPath(`card-long-${locale}.png`) });
+    });
+  });
+}
+
+const LONG_NAME = 'Gaststätte und Biergarten zum Goldenen Hirschen am Alexanderplatz mit Blick auf den Fernsehturm Berlin';
+const LONG_ADDRESS = 'Karl-Liebknecht-Straße 13, Hinterhof, Aufgang C, 10178 Berlin-Mitte, Bezirk Mitte, Land Berlin, Deutschland';
+const LONG_WORD = 'Donaudampfschifffahrtsgesellschaftskapitänswitwenrentenauszahlungsstellenbüro';
+
+/** How many lines of its own line height an element is tall. */
+const linesOf = (element: Locator) =>
+  element.evaluate((el) => Math.round(el.getBoundingClientRect().height / Number.parseFloat(getComputedStyle(el).lineHeight)));
+
+for (const [locale, close] of [
+  ['en-US', 'Close'],
+  ['de-DE', 'Schließen'],
+] as const) {
+  test.describe(`long names on a small phone (${locale})`, () => {
+    test.use({ geolocation: HERE, permissions: ['geolocation'], locale });
+
+    test('a long word stays inside its result row; a long name ends in an ellipsis and leaves the address its lines', async ({ page }, info) => {
+      await sandboxRule(page, {
+        path: '/maps/api/place/autocomplete/json',
+        mode: 'answer',
+        body: {
+          predictions: [
+            { description: LONG_ADDRESS, place_id: 'sbx_place_cafe_moskau', structured_formatting: { main_text: LONG_NAME } },
+            { description: `${LONG_WORD}, Berlin`, place_id: 'sbx_place_brandenburg_gate', structured_formatting: { main_text: LONG_WORD } },
+          ],
+          status: 'OK',
+        },
+      });
+      await openMap(page);
+      await page.setViewportSize(SMALL_PHONE);
+      await expect(mapPage(page).getByRole('button', { name: /^(Current location|Aktueller Standort)$/ })).toBeVisible();
+      await mapPage(page).getByRole('button', { name: /^(Search|Suchen)$/ }).click();
+      await searchPanel(page).getByRole('searchbox').click();
+      await searchPanel(page).getByRole('searchbox').fill('goldener hirsch');
+      const rows = searchPanel(page).locator('ul button');
+      await expect(rows).toHaveCount(2);
+      for (const row of await rows.all()) {
+        for (const text of await row.locator('span').all()) {
+          await expectInside(text, row);
+          expect(await text.evaluate((el) => el.scrollWidth <= el.clientWidth + 1)).toBe(true);
+        }
+      }
+      await page.screenshot({ path: info.outputPath(`results-long-${locale}.png`) });
+
+      await rows.first().click();
+      await expect(placeCard(page)).toHaveAttribute('data-layout', 'detail');
+      await placeCard(page).getByRole('button', { name: close }).click();
+      await expect(placeCard(page)).toHaveAttribute('data-layout', 'compact');
+      const name = placeCard(page).getByRole('heading', { level: 2 });
+      await expect(name).toHaveCSS('-webkit-line-clamp', '2');
+      expect(await linesOf(name)).toBe(2);
+      const address = placeCard(page).locator('[class*="description"]');
+      // Fitted in a frame of its own: the address fills its three lines once fitted.
+      await expect.poll(() => linesOf(address)).toBe(3);
+      await expectInside(placeCard(page), mapPage(page));
+      await expectInside(placeCard(page).getByRole('button', { name: /^(ROUTE|GO|LOS)$/ }), placeCard(page));
+      await page.screenshot({ path: info.outputPath(`card-long-name-${locale}.png`) });
     });
   });
 }

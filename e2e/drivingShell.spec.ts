@@ -111,6 +111,27 @@ test('the exit records its event, returns to the portrait garage, and entering a
   await expect(drivingPage(page, 'DrivingRadioWidget')).toHaveCount(0);
 });
 
+test('a tap on the card while the driving mode slides away opens nothing, and the orientation follows the shell shown', async ({ page }) => {
+  await openGarage(page);
+  await enterDrivingMode(page);
+  // The garage beneath is laid out at the same size: its card is where a second tap would land.
+  const card = (await page.getByTestId('driving-mode-card').boundingBox())!;
+  await bar(page, 'exit').click();
+  await expect(page.locator('[data-testid="route-DrivingHomeScreen"]').locator('xpath=..')).toHaveAttribute('data-route-phase', 'leaving');
+  await page.mouse.click(card.x + card.width / 2, card.y + card.height / 2);
+  await expect(page.getByTestId('route-DrivingHomeScreen')).toHaveCount(0);
+  await expect.poll(() => lastOrientation(page)).toBe('portraitUp');
+
+  // Entered again at once after the exit: the old shell's removal does not turn the new one to portrait.
+  await page.getByTestId('driving-mode-card').click();
+  await expect(page.getByTestId('driving-apps')).toBeVisible();
+  await bar(page, 'exit').click();
+  await page.getByTestId('driving-mode-card').click();
+  await expect(page.getByTestId('route-DrivingHomeScreen')).toHaveCount(1);
+  await expect(page.locator('[data-route-phase="leaving"]')).toHaveCount(0);
+  expect(await lastOrientation(page)).toBe('landscape');
+});
+
 test('a double tap on the card or its button opens one driving mode, which one exit leaves', async ({ page }) => {
   await openGarage(page);
   for (const target of [page.getByTestId('driving-mode-card'), page.getByTestId('driving-mode-card').getByRole('button')]) {

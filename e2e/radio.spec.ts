@@ -389,12 +389,13 @@ test.describe('lists true to the level shown', () => {
     await expect(page.getByRole('tab', { name: 'FAVORITES' })).toHaveAttribute('aria-selected', 'true');
   });
 
-  test('a failed station request says nothing was found under the country', async ({ page }, info) => {
+  test('a failed station request shows an empty area under the country, never "nothing found"', async ({ page }, info) => {
     await page.request.post(`${sandboxUrl}/__sandbox/fail`, { data: { path: '/api/v1/radio/Brazil', mode: 'status', status: 500 } });
     await openRadio(page);
     await row(page, 'radio-country', 'BRAZIL').click();
-    await expect(page.getByText('NOTHING FOUND')).toBeVisible();
-    await expect(page.getByText('Try a different name or check the spelling.')).toBeVisible();
+    await expect(page.getByTestId('radio-stations-empty')).toBeAttached();
+    expect(await page.getByText('NOTHING FOUND').count()).toBe(0);
+    expect(await radioPage(page).getByRole('progressbar').count()).toBe(0);
     await expect(page.getByTestId('radio-title')).toHaveText('BRAZIL');
     await page.screenshot({ path: info.outputPath('stations-failed-en.png') });
     await page.getByRole('button', { name: 'Back' }).click();
@@ -404,15 +405,14 @@ test.describe('lists true to the level shown', () => {
 
 const SMALL_LANDSCAPE = { width: 732, height: 360 };
 
-for (const { locale, radio, nothingFound, back, live, failed } of [
-  { locale: 'en-US', radio: 'RADIO', nothingFound: 'NOTHING FOUND', back: 'Back', live: 'LIVE', failed: 'Something went wrong' },
-  { locale: 'ru-RU', radio: 'РАДИО', nothingFound: 'НИЧЕГО НЕ НАЙДЕНО', back: 'Назад', live: 'В ЭФИРЕ', failed: 'Что-то пошло не так' },
+for (const { locale, radio, noInternet, back, live, failed } of [
+  { locale: 'en-US', radio: 'RADIO', noInternet: 'NO INTERNET CONNECTION', back: 'Back', live: 'LIVE', failed: 'Something went wrong' },
+  { locale: 'ru-RU', radio: 'РАДИО', noInternet: 'НЕТ ПОДКЛЮЧЕНИЯ К ИНТЕРНЕТУ', back: 'Назад', live: 'В ЭФИРЕ', failed: 'Что-то пошло не так' },
 ]) {
   test.describe(`on a small phone (${locale})`, () => {
     test.use({ locale });
 
-    test('the countries and the failure states fit: no stations, a stream that ended', async ({ page }, info) => {
-      await page.request.post(`${sandboxUrl}/__sandbox/fail`, { data: { path: '/api/v1/radio/Brazil', mode: 'status', status: 500, times: 1 } });
+    test('the countries and the failure states fit: no network for the stations, a stream that ended', async ({ page, context }, info) => {
       await page.request.post(`${sandboxUrl}/__sandbox/fail`, { data: { path: '/radio/streams/stall-440.wav', mode: 'cut', times: 1 } });
       await enterDrivingMode(page);
       await page.setViewportSize(SMALL_LANDSCAPE);
@@ -420,12 +420,15 @@ for (const { locale, radio, nothingFound, back, live, failed } of [
       await openRadioPage();
       await expect(rows(page, 'radio-country').first()).toBeVisible();
       await page.screenshot({ path: info.outputPath(`countries-${locale}.png`) });
+      await context.setOffline(true);
+      await expect.poll(() => page.evaluate(() => navigator.onLine)).toBe(false);
       await row(page, 'radio-country', 'BRAZIL').click();
-      await expect(page.getByText(nothingFound)).toBeVisible();
+      await expect(page.getByText(noInternet)).toBeVisible();
       await expect(page.getByTestId('radio-title')).toHaveText('BRAZIL');
       await expectUncut(page.locator('[role="status"] > *, [data-testid="radio-title"]'));
-      await page.screenshot({ path: info.outputPath(`stations-failed-${locale}.png`) });
+      await page.screenshot({ path: info.outputPath(`stations-offline-${locale}.png`) });
 
+      await context.setOffline(false);
       await page.getByRole('button', { name: back }).click();
       await openRadioPage();
       await openStation(page, 'BRAZIL', 'SAMBA SOL');

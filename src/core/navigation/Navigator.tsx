@@ -1,6 +1,6 @@
 import { Fragment, useEffect, useRef, useState, useSyncExternalStore, type ComponentType, type PointerEvent, type ReactNode } from 'react';
 import { backButton as defaultBackButton, type BackButtonPort } from '../../platform/backButton';
-import { NavigatorContext, RouteContext, RoutePhaseContext } from './NavigatorContext';
+import { NavigatorContext, RouteContext } from './NavigatorContext';
 import { NavigatorState, type RouteBuilder, type RouteEntry, type RoutePhase } from './NavigatorState';
 import styles from './Navigator.module.css';
 
@@ -36,11 +36,15 @@ export function Navigator({ navigator: given, initialRoute, backButton = default
   );
 
   const top = navigator.top;
+  // A page still sliding away covers the one beneath: a tap on it must not reach the page it uncovers.
+  // (A closing sheet only fades its barrier; what lies beneath takes taps at once, as before.)
+  const topIndex = top ? entries.indexOf(top) : -1;
+  const uncovered = entries.slice(topIndex + 1).every((entry) => entry.phase !== 'leaving' || entry.kind === 'sheet');
   return (
     <NavigatorContext.Provider value={navigator}>
       <div className={styles.navigator} data-testid="navigator">
         {entries.map((entry) => (
-          <RouteView key={entry.id} entry={entry} phase={entry.phase} active={entry === top} boundary={routeBoundary} />
+          <RouteView key={entry.id} entry={entry} phase={entry.phase} active={entry === top && uncovered} boundary={routeBoundary} />
         ))}
       </div>
     </NavigatorContext.Provider>
@@ -61,9 +65,7 @@ function RouteView({ entry, phase, active, boundary: Boundary }: RouteViewProps)
   const inert = !active;
   const routed = (
     <RouteContext.Provider value={entry.handle}>
-      <RoutePhaseContext.Provider value={phase}>
-        <Boundary>{content}</Boundary>
-      </RoutePhaseContext.Provider>
+      <Boundary>{content}</Boundary>
     </RouteContext.Provider>
   );
 

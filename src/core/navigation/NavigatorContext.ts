@@ -1,9 +1,8 @@
-import { createContext, useContext, useEffect, useRef } from 'react';
-import type { NavigatorState, RouteHandle, RoutePhase } from './NavigatorState';
+import { createContext, useCallback, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
+import type { NavigatorState, RouteHandle } from './NavigatorState';
 
 export const NavigatorContext = createContext<NavigatorState | null>(null);
 export const RouteContext = createContext<RouteHandle<never> | null>(null);
-export const RoutePhaseContext = createContext<RoutePhase>('shown');
 
 /** The application's navigator; the "context" every route function of Navigate takes. */
 export function useNavigator(): NavigatorState {
@@ -19,9 +18,12 @@ export function useRoute<T = unknown>(): RouteHandle<T> {
   return route as RouteHandle<T>;
 }
 
-/** The phase of the route this component is drawn in: "leaving" from the moment it starts to close. */
-export function useRoutePhase(): RoutePhase {
-  return useContext(RoutePhaseContext);
+/** True once the route this component is drawn in has been closed (its closing transition runs, or it is gone). */
+export function useRouteLeaving(): boolean {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const subscribe = useCallback((listener: () => void) => navigator.subscribe(listener), [navigator]);
+  return useSyncExternalStore(subscribe, () => (navigator.entries.find((entry) => entry.id === route.id)?.phase ?? 'leaving') === 'leaving');
 }
 
 /** While mounted, the back action asks `canPop` before closing this component's route. */

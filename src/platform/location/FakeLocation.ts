@@ -31,6 +31,8 @@ export class FakeLocation implements LocationPort {
   /** How many watches were started and stopped. */
   watchStarts = 0;
   watchStops = 0;
+  /** When set, a stop ends only once the test calls the function given (a slow platform); the watch is gone at once. */
+  holdStops: ((release: () => void) => void) | undefined;
 
   constructor(
     public granted: LocationPermission = 'granted',
@@ -66,7 +68,8 @@ export class FakeLocation implements LocationPort {
     this.watchStarts += 1;
     return () => {
       if (this.watchers.delete(watcher)) this.watchStops += 1;
-      return Promise.resolve();
+      const hold = this.holdStops;
+      return hold ? new Promise<void>((resolve) => hold(resolve)) : Promise.resolve();
     };
   }
 

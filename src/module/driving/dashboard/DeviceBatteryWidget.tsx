@@ -1,4 +1,6 @@
 import { useEffect, useState, type CSSProperties } from 'react';
+import { tr } from '../../../core/localization';
+import { percentText } from '../shared/percentText';
 import { getSvg } from '../../../lib/assetPictures';
 import type { BatteryState } from '../../../platform/battery';
 import { useDashboardServices } from './DashboardServices';
@@ -87,6 +89,8 @@ export function DeviceBatteryWidget() {
       className={styles.battery}
       style={style}
       role="meter"
+      aria-label={tr('battery')}
+      aria-valuetext={percentText(clamped / 100)}
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={clamped}

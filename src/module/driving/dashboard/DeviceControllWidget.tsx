@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import { tr } from '../../../core/localization';
 import { CustomTrackShape } from './CustomTrackShape';
+import { percentText } from '../shared/percentText';
 import { useDashboardServices } from './DashboardServices';
 import { upperCased } from '../shared/upperCased';
 import styles from './DeviceControllWidget.module.css';
@@ -41,6 +42,7 @@ function DashboardSlider({ label, value, onChanged, onChangeEnd }: DashboardSlid
           step={0.01}
           value={shown}
           aria-label={label}
+          aria-valuetext={percentText(shown)}
           onChange={(event) => onChanged(Number(event.currentTarget.value))}
           onPointerDown={capture}
           onPointerUp={onChangeEnd}

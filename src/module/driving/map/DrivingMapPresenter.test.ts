@@ -263,6 +263,29 @@ describe('the position stream', () => {
     presenter.dispose();
     expect(location.watchers.size).toBe(0);
   });
+
+  it.each<[string, (presenter: DrivingMapPresenter) => void, number]>([
+    ['the page is disposed', (presenter) => presenter.dispose(), 0],
+    ['a later restart comes first', (presenter) => void presenter.reloadGeolocation(), 1],
+  ])('starts no further watch when %s while the old watch stops', async (_name, meanwhile, running) => {
+    const { presenter, location } = setUp();
+    await presenter.reloadGeolocation();
+    const releases: Array<() => void> = [];
+    location.holdStops = (release) => releases.push(release);
+
+    const restart = presenter.reloadGeolocation();
+    meanwhile(presenter);
+    for (const release of releases) release();
+    await restart;
+    expect(location.watchers.size).toBe(running);
+  });
+
+  it('starts no watch once disposed', async () => {
+    const { presenter, location } = setUp();
+    presenter.dispose();
+    await presenter.reloadGeolocation();
+    expect(location.watchStarts).toBe(0);
+  });
 });
 
 describe('asking for the permission', () => {

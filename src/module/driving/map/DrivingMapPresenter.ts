@@ -74,6 +74,9 @@ const samePosition = (a: Position | undefined, b: Position): boolean =>
 /** The driving map's position, camera, markers and route line. */
 export class DrivingMapPresenter extends BasePresenter<DrivingMapContract> {
   private _stopWatching: StopWatching | undefined;
+  /** Counts (re)starts of the position stream and the disposal: a start that waited for a stop may be stale. */
+  private _watchGeneration = 0;
+  private _disposed = false;
   private _controller = new Completer<TileMap>();
   position: Position | undefined;
   presets: SearchPreset[] = [];
@@ -208,10 +211,15 @@ export class DrivingMapPresenter extends BasePresenter<DrivingMapContract> {
 
   /** (Re)starts the position stream that feeds the speed display. */
   async reloadGeolocation(): Promise<void> {
+    if (this._disposed) return;
+    const generation = ++this._watchGeneration;
     if (this._stopWatching) {
       const stop = this._stopWatching;
       this._stopWatching = undefined;
       await stop();
+      // Disposed (or restarted by a later call) while the old watch stopped: a watch started now would
+      // outlive the page, with nothing left to clear it.
+      if (generation !== this._watchGeneration) return;
       this.position = undefined;
     }
     this._stopWatching = this._deps.location.watchPosition(
@@ -243,6 +251,8 @@ export class DrivingMapPresenter extends BasePresenter<DrivingMapContract> {
   }
 
   dispose(): void {
+    this._disposed = true;
+    this._watchGeneration += 1;
     this._controller = new Completer<TileMap>();
     const stop = this._stopWatching;
     this._stopWatching = undefined;

@@ -60,8 +60,11 @@ export class DrivingRadioPresenter extends BasePresenter<DrivingRadioContract> {
   favorites: Radio[] = [];
   filteredFavorites: Radio[] | undefined;
   selectedRadio: Radio | undefined;
-  /** The last station request failed: the page says nothing was found instead of showing an empty list. */
-  stationsFailed = false;
+  /**
+   * The last station request found no network: the page says so. Other failures show the empty list of a
+   * country without stations; "nothing found" would send a driver without signal to change a search he never made.
+   */
+  stationsUnconnected = false;
 
   private readonly _deps: DrivingRadioPresenterDeps;
   private readonly _listener = (): void => this.searchTextChanged();
@@ -112,7 +115,7 @@ export class DrivingRadioPresenter extends BasePresenter<DrivingRadioContract> {
     if (request !== this._stationsRequest) return;
     const succeeded = result.status === NetStateResult.success;
     this.stations = succeeded && result.data instanceof RadioList ? result.data.items : [];
-    this.stationsFailed = !succeeded;
+    this.stationsUnconnected = result.status === NetStateResult.unconnected;
     this._dropFilters();
     this.view?.showRadiosStations();
   }

@@ -67,13 +67,24 @@ describe('the radio page', () => {
     expect(screen.getByText('Try a different name or check the spelling.')).toBeInTheDocument();
   });
 
-  it('says nothing was found under the country when its stations cannot be fetched', async () => {
+  it('shows an empty area under the country when its stations cannot be fetched, never "nothing found"', async () => {
     directory.stations.set('Brazil', new NetContainer(NetStateResult.timeout));
     renderPage();
     fireEvent.click((await screen.findAllByTestId('radio-country'))[1]!);
-    expect(await screen.findByText('NOTHING FOUND')).toBeInTheDocument();
-    expect(screen.getByText('Try a different name or check the spelling.')).toBeInTheDocument();
+    expect(await screen.findByTestId('radio-stations-empty')).toBeInTheDocument();
+    expect(screen.queryByText('NOTHING FOUND')).toBeNull();
+    expect(screen.queryByRole('progressbar')).toBeNull();
     expect(screen.getByTestId('radio-title')).toHaveTextContent('BRAZIL');
+  });
+
+  it('says there is no internet under the country when its stations found no network', async () => {
+    directory.stations.set('Brazil', NetContainer.unconnected);
+    renderPage();
+    fireEvent.click((await screen.findAllByTestId('radio-country'))[1]!);
+    expect(await screen.findByText('NO INTERNET CONNECTION')).toBeInTheDocument();
+    expect(screen.getByText('Check your Wi-Fi or mobile data and try again.')).toBeInTheDocument();
+    expect(screen.queryByText('NOTHING FOUND')).toBeNull();
+    expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
   it('goes from a country to its stations and into the player, and back', async () => {

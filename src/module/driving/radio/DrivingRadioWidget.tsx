@@ -80,9 +80,14 @@ export function DrivingRadioWidget({ onBack, deps }: DrivingRadioWidgetProps) {
           <RadioCountriesWidget countries={body.countries} onTap={(name) => state.onCountryTap(name)} scrollElement={scrollElement} />
         )}
         {body.kind === 'stations' && (
-          <RadioStationWidget stations={body.stations} onTap={(radio) => state.onStationTap(radio)} scrollElement={scrollElement} />
+          <RadioStationWidget
+            stations={body.stations}
+            onTap={(radio) => state.onStationTap(radio)}
+            scrollElement={scrollElement}
+            label={state.topTitle}
+          />
         )}
-        {body.kind === 'stationsFailed' && <RadioEmptyNotice title={tr('notFoundPlace')} content={tr('notFoundPlaceContent')} />}
+        {body.kind === 'stationsUnconnected' && <RadioEmptyNotice title={tr('noInternet')} content={tr('noInternetContent')} />}
         {body.kind === 'favorites' && (
           <RadioFavoritesWidget favorites={body.favorites} onTap={(radio) => state.onFavoriteTap(radio)} scrollElement={scrollElement} />
         )}

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { NetContainer, NetStateResult } from '../../../lib/network';
 import { RadioList } from '../../../model/endpoint/RadioList';
-import { DrivingRadioWidgetState } from './DrivingRadioWidgetState';
+import { DrivingRadioWidgetState, type RadioBody } from './DrivingRadioWidgetState';
 import { BRAZIL, FakeDirectory, FakeFavorites, FakeRadioAnalytics, loadRadioTranslations, station } from '../../../test/module/driving/radio/radioTestKit';
 
 let directory: FakeDirectory;
@@ -75,7 +75,16 @@ describe('back button of the action bar', () => {
       arrange: async (s: DrivingRadioWidgetState) => {
         directory.stations.set('Brazil', new NetContainer(NetStateResult.error));
         s.onCountryTap('Brazil');
-        await vi.waitFor(() => expect(s.body.kind).toBe('stationsFailed'));
+        await vi.waitFor(() => expect(s.body.kind).toBe('stations'));
+      },
+      leaves: true,
+    },
+    {
+      name: 'a station request without network',
+      arrange: async (s: DrivingRadioWidgetState) => {
+        directory.stations.set('Brazil', NetContainer.unconnected);
+        s.onCountryTap('Brazil');
+        await vi.waitFor(() => expect(s.body.kind).toBe('stationsUnconnected'));
       },
       leaves: true,
     },
@@ -289,25 +298,26 @@ describe('a late station answer', () => {
 });
 
 describe('a failed station request', () => {
-  it.each([
-    ['an error', new NetContainer(NetStateResult.error)],
-    ['a time-out', new NetContainer(NetStateResult.timeout)],
-    ['no network', new NetContainer(NetStateResult.unconnected)],
-  ])('after %s says nothing was found under the country, and back leaves the page', async (_name, answer) => {
+  it.each<[string, NetContainer, RadioBody]>([
+    ['an error', new NetContainer(NetStateResult.error), { kind: 'stations', stations: [] }],
+    ['a time-out', new NetContainer(NetStateResult.timeout), { kind: 'stations', stations: [] }],
+    ['an error status', new NetContainer(NetStateResult.undefined), { kind: 'stations', stations: [] }],
+    ['no network', NetContainer.unconnected, { kind: 'stationsUnconnected' }],
+  ])('after %s shows an empty list or the no-internet notice under the country, and back leaves the page', async (_name, answer, body) => {
     directory.stations.set('Brazil', answer);
     const state = await openedPage();
     state.onCountryTap('Brazil');
-    await vi.waitFor(() => expect(state.body).toEqual({ kind: 'stationsFailed' }));
+    await vi.waitFor(() => expect(state.body).toEqual(body));
     expect(state.topTitle).toBe('Brazil');
     state.onBackAction();
     expect(onBack).toHaveBeenCalledTimes(1);
   });
 
   it('is forgotten once a later request succeeds', async () => {
-    directory.stations.set('Austria', new NetContainer(NetStateResult.error));
+    directory.stations.set('Austria', NetContainer.unconnected);
     const state = await openedPage();
     state.onCountryTap('Austria');
-    await vi.waitFor(() => expect(state.body.kind).toBe('stationsFailed'));
+    await vi.waitFor(() => expect(state.body.kind).toBe('stationsUnconnected'));
     state.onTabAction(0);
     await vi.waitFor(() => expect(state.body.kind).toBe('countries'));
     await stationsOf(state, 'Brazil');

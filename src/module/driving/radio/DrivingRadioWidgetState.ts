@@ -10,8 +10,8 @@ export type RadioBody =
   | { kind: 'loading' }
   | { kind: 'countries'; countries: RadioCountry[] }
   | { kind: 'stations'; stations: Radio[] }
-  /** The station request failed. */
-  | { kind: 'stationsFailed' }
+  /** The station request found no network. */
+  | { kind: 'stationsUnconnected' }
   | { kind: 'favorites'; favorites: Radio[] }
   /** `opening` tells one opening of the player from the next. */
   | { kind: 'player'; radio: Radio; opening: number };
@@ -72,8 +72,8 @@ export class DrivingRadioWidgetState implements DrivingRadioContract {
     this._setState(() => {
       this.isPlayerShown = false;
       this.presenter.isTopLevel = false;
-      this.body = this.presenter.stationsFailed
-        ? { kind: 'stationsFailed' }
+      this.body = this.presenter.stationsUnconnected
+        ? { kind: 'stationsUnconnected' }
         : { kind: 'stations', stations: this.presenter.shownStations };
     });
   }

@@ -23,6 +23,7 @@ export function RadioCountriesWidget({ countries, onTap, scrollElement = null }:
     <WindowedList
       className={styles.list}
       data-testid="radio-countries"
+      aria-label={tr('countries')}
       items={countries}
       rowHeight={RADIO_ROW_HEIGHT}
       scrollElement={scrollElement}

@@ -13,5 +13,5 @@ export interface RadioFavoritesWidgetProps {
 /** The stored favourites, or a notice that there are none yet. */
 export function RadioFavoritesWidget({ onTap, favorites, scrollElement = null }: RadioFavoritesWidgetProps) {
   if (favorites.length === 0) return <RadioEmptyNotice title={tr('notFavoriteTitle')} content={tr('notFavoriteTitleContent')} />;
-  return <RadioStationRows data-testid="radio-favorites" stations={favorites} onTap={onTap} scrollElement={scrollElement} />;
+  return <RadioStationRows data-testid="radio-favorites" aria-label={tr('favorites')} stations={favorites} onTap={onTap} scrollElement={scrollElement} />;
 }

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { tr } from '../../../core/localization';
 import { useControllerBinding } from '../../../lib/arch/useControllerBinding';
 import { getSvg } from '../../../lib/assetPictures';
 import type { DrivingBottomContract } from './DrivingBottomContract';
@@ -15,9 +16,9 @@ export interface DrivingBottomViewProps {
 }
 
 const ITEMS = [
-  { index: MAP_PAGE, icons: ['ic__driving_map', 'ic__driving_map_active'], testId: 'driving-bar-map' },
-  { index: APPS_PAGE, icons: ['ic__driving_apps', 'ic__driving_apps_active'], testId: 'driving-bar-apps' },
-  { index: PHONE_PAGE, icons: ['ic__driving_phone', 'ic__driving_phone_active'], testId: 'driving-bar-phone' },
+  { index: MAP_PAGE, icons: ['ic__driving_map', 'ic__driving_map_active'], labelKey: 'map', testId: 'driving-bar-map' },
+  { index: APPS_PAGE, icons: ['ic__driving_apps', 'ic__driving_apps_active'], labelKey: 'apps', testId: 'driving-bar-apps' },
+  { index: PHONE_PAGE, icons: ['ic__driving_phone', 'ic__driving_phone_active'], labelKey: 'phone', testId: 'driving-bar-phone' },
 ] as const;
 
 /** The driving mode's bottom bar: map, apps and phone in the middle, the exit at the right end. */
@@ -33,6 +34,7 @@ export function DrivingBottomView({ onSelect, onExit, controller }: DrivingBotto
           <_DBottomItemView
             key={item.index}
             icons={item.icons}
+            label={tr(item.labelKey)}
             active={activeIndex === item.index}
             testId={item.testId}
             onTap={() => {
@@ -42,7 +44,7 @@ export function DrivingBottomView({ onSelect, onExit, controller }: DrivingBotto
           />
         ))}
       </div>
-      <button type="button" className={styles.exit} data-testid="driving-bar-exit" onClick={onExit}>
+      <button type="button" className={styles.exit} data-testid="driving-bar-exit" aria-label={tr('exitDrivingMode')} onClick={onExit}>
         {getSvg('ic__driving_exit', { width: 28, height: 28 })}
       </button>
     </nav>

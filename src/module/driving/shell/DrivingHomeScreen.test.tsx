@@ -168,6 +168,30 @@ describe('DrivingHomeScreen', () => {
     expect(orientation.requested.at(-1)).toBe('portraitUp');
   });
 
+  it('entered again within the exit of the last one, stays in landscape', async () => {
+    const { navigator, finishQuit, orientation } = open();
+    tap(item('exit'));
+    await act(async () => finishQuit());
+    expect(orientation.requested.at(-1)).toBe('portraitUp');
+    act(() => vi.advanceTimersByTime(PAGE_TRANSITION_MS / 2));
+    act(() => void navigator.push(() => <DrivingHomeScreen deps={{ orientation }} />));
+    expect(orientation.requested.at(-1)).toBe('landscape');
+    // The old shell goes only now, under the new one.
+    act(() => vi.advanceTimersByTime(PAGE_TRANSITION_MS));
+    expect(screen.getAllByTestId('route-DrivingHomeScreen')).toHaveLength(1);
+    expect(orientation.requested.at(-1)).toBe('landscape');
+  });
+
+  it('keeps taps from the garage while the driving mode slides away', async () => {
+    const { finishQuit } = open();
+    tap(item('exit'));
+    await act(async () => finishQuit());
+    const garageRoute = screen.getByText('garage').closest('[data-route-kind]');
+    expect(garageRoute).toHaveAttribute('inert');
+    act(() => vi.advanceTimersByTime(PAGE_TRANSITION_MS));
+    expect(garageRoute).not.toHaveAttribute('inert');
+  });
+
   it('the platform back action closes the driving mode without an event and asks for portrait', () => {
     const { back, events, orientation } = open();
     act(() => back.dispatch());

@@ -1,7 +1,7 @@
-import { Fragment, useEffect, useReducer, useState, type ReactNode } from 'react';
+import { Fragment, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { AmplitudeEvents } from '../../../core/AmplitudeEvents';
 import { AmplitudeValueMode, fmtName } from '../../../core/AmplitudeValueMode';
-import { useRoute } from '../../../core/navigation/NavigatorContext';
+import { useRoute, useRouteLeaving } from '../../../core/navigation/NavigatorContext';
 import { navigationBar as defaultNavigationBar, type NavigationBarPort } from '../../../platform/navigationBar';
 import { screenOrientation as defaultOrientation, type ScreenOrientationPort } from '../../../platform/screenOrientation';
 import { statusBar as defaultStatusBar, type StatusBarPort } from '../../../platform/statusBar';
@@ -62,6 +62,10 @@ export function DrivingHomeScreen({ deps: given }: DrivingHomeScreenProps = {}) 
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
   const [state] = useState(() => new DrivingHomeScreenState(deps.pages, rebuild));
   const height = useKeyboardProofHeight();
+  // The orientation follows the shell on screen: a closing one asks for portrait when its exit starts, not
+  // when it is removed, which may come after a driving mode entered again asked for landscape.
+  const leaving = useRouteLeaving();
+  const portraitAsked = useRef(false);
 
   useEffect(() => {
     // Only preferences: a browser tab refuses them, and the event must not hold the screen up.
@@ -69,11 +73,17 @@ export function DrivingHomeScreen({ deps: given }: DrivingHomeScreenProps = {}) 
     deps.navigationBar.show().catch(() => undefined);
     deps.analytics.openDrivingModeScreen().catch(() => undefined);
     return () => {
-      deps.orientation.setPreferredOrientation('portraitUp').catch(() => undefined);
+      if (!portraitAsked.current) deps.orientation.setPreferredOrientation('portraitUp').catch(() => undefined);
     };
   }, [deps]);
 
   useEffect(() => {
+    if (leaving) {
+      if (portraitAsked.current) return;
+      portraitAsked.current = true;
+      deps.orientation.setPreferredOrientation('portraitUp').catch(() => undefined);
+      return;
+    }
     deps.orientation.setPreferredOrientation('landscape').catch(() => undefined);
   });
 

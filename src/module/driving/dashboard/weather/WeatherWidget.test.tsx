@@ -98,8 +98,26 @@ describe('WeatherWidget', () => {
     expect(within(tile()).queryByTestId('weather-temperature')).toBeNull();
   });
 
+  it.each<[string, () => Promise<NetContainer>]>([
+    ['no network', async () => NetContainer.unconnected],
+    ['a time-out', async () => new NetContainer(NetStateResult.timeout, null)],
+    ['an error status', async () => new NetContainer(NetStateResult.undefined, null)],
+    ['a request that throws', () => Promise.reject(new Error('broken'))],
+  ])('leaves the stored weather as it is after %s', async (_name, answer) => {
+    await profile.saveLocation(CHICAGO);
+    await profile.saveWeather(weatherMap('few clouds', 17.2, true));
+    const execGetWeatherPlace = vi.fn<() => Promise<NetContainer>>(answer);
+    await openTile({ execGetWeatherPlace, answer: async () => undefined });
+    expect(await within(tile()).findByTestId('weather-temperature')).toHaveTextContent(/^17°C$/);
+    await vi.waitFor(() => expect(execGetWeatherPlace).toHaveBeenCalled());
+    // The request has ended once its promise settled; a redraw of the tile would follow in the same act.
+    await act(async () => execGetWeatherPlace.mock.results[0]?.value.catch(() => undefined));
+    expect(within(tile()).queryByText('No data')).toBeNull();
+    expect(within(tile()).getByText('FEW CLOUDS')).toBeInTheDocument();
+    expect(within(tile()).queryByRole('progressbar')).toBeNull();
+  });
+
   it.each<[string, NetContainer]>([
-    ['the request fails', NetContainer.unconnected],
     ['the answer has no weather', NetContainer.nullable],
     ['the answer cannot be read', new NetContainer(NetStateResult.success, { ...weatherMap('rain', 5, true), icon: 'Rain' })],
   ])('keeps the stored weather under "No data" when %s', async (_name, result) => {

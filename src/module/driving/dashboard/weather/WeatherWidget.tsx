@@ -38,6 +38,8 @@ export function WeatherWidget() {
   const [hasLocation, setHasLocation] = useState<boolean | undefined>(undefined);
   const [noData, setNoData] = useState(false);
   const [weather, setWeather] = useState<WeatherData | null>(null);
+  // Busy from the start: the stored values are read before the one request is sent (or not).
+  const [requesting, setRequesting] = useState(true);
   const [, redraw] = useReducer((count: number) => count + 1, 0);
 
   useEffect(() => {
@@ -67,7 +69,13 @@ export function WeatherWidget() {
       () => undefined,
     );
 
-    // Whatever gives no readable weather ends the wait in the "not available" notice; a stored weather stays.
+    // A stored weather shown stays as it is when the request brings no answer (no signal, a time-out, an error
+    // status): it is the best the driver has. Without one the wait ends in the "not available" notice.
+    let holdsWeather = false;
+    const failed = (): void => {
+      if (alive && !holdsWeather) setNoData(true);
+    };
+
     const execRequest = async (stored: Record<string, unknown>): Promise<void> => {
       const { lat, lng } = stored;
       if (typeof lat !== 'number' || typeof lng !== 'number') {
@@ -76,7 +84,9 @@ export function WeatherWidget() {
       }
       const result = await location.execGetWeatherPlace(lat, lng);
       if (!alive) return;
-      const received = result.status === NetStateResult.success ? WeatherData._fromMap(result.data) : null;
+      // `nullable`: the service answered without a weather, which is an answer, not a lost request.
+      if (result.status !== NetStateResult.success && result.status !== NetStateResult.nullable) return failed();
+      const received = WeatherData._fromMap(result.data);
       if (received) setWeather(received);
       else setNoData(true);
     };
@@ -87,12 +97,11 @@ export function WeatherWidget() {
       if (!alive) return;
       const locationMap = isMap(stored) ? stored : null;
       setHasLocation(locationMap !== null && Object.keys(locationMap).length > 0);
-      if (storedWeather) setWeather(WeatherData._fromMap(storedWeather));
-      if (locationMap) {
-        await execRequest(locationMap).catch(() => {
-          if (alive) setNoData(true);
-        });
-      }
+      const shown = storedWeather ? WeatherData._fromMap(storedWeather) : null;
+      holdsWeather = shown !== null;
+      if (shown) setWeather(shown);
+      if (locationMap) await execRequest(locationMap).catch(failed);
+      if (alive) setRequesting(false);
     })();
 
     return () => {
@@ -106,7 +115,7 @@ export function WeatherWidget() {
 
   if (!weather && !noData) {
     return (
-      <section className={styles.tile} data-testid="weather-tile" aria-busy={hasLocation === true}>
+      <section className={styles.tile} data-testid="weather-tile" aria-busy={requesting}>
         {hasLocation === true && <Spinner />}
         {hasLocation === false && <NoticeLine text={tr('noGeolocationWeather')} />}
       </section>
@@ -115,7 +124,7 @@ export function WeatherWidget() {
 
   const icon = weather?.icon ?? null;
   return (
-    <section className={styles.tile} data-testid="weather-tile">
+    <section className={styles.tile} data-testid="weather-tile" aria-busy={requesting}>
       {hasLocation === false && <NoticeLine text={tr('noGeolocationWeather')} />}
       {hasLocation === true && (noData || !weather) && <NoticeLine text={tr('notAvailable')} />}
       {weather && (

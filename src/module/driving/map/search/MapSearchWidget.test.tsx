@@ -193,3 +193,47 @@ it('changes nothing when an answer comes after the panel is gone', async () => {
   await requests[0]?.answer(places(cafe('Late Cafe')));
   expect(screen.queryByText('Late Cafe')).not.toBeInTheDocument();
 });
+
+it('sends the text in the field when the places listed answer an older one that failed since', async () => {
+  const { requests, type, wait } = setUp();
+  fireEvent.click(screen.getByRole('searchbox'));
+  type('cafe');
+  await wait(500);
+  await requests[0]?.answer(places(cafe('Cafe Einstein'), cafe('Cafe Moskau'), cafe('Cafe Kranzler')));
+  type('alexanderplatz');
+  await wait(500);
+  await requests[1]?.answer(new NetContainer(NetStateResult.unconnected));
+
+  fireEvent.click(screen.getByRole('button', { name: 'SEARCH' }));
+  await wait(350 + 500);
+  expect(requests.map((r) => r.query)).toEqual(['cafe', 'alexanderplatz', 'alexanderplatz']);
+  await requests[2]?.answer(places(cafe('Alexanderplatz')));
+  expect(screen.getByText('Alexanderplatz')).toBeInTheDocument();
+  expect(screen.queryByText('Cafe Einstein')).not.toBeInTheDocument();
+  expect(screen.queryByRole('button', { name: 'SEARCH' })).not.toBeInTheDocument();
+});
+
+it('sends nothing again when the places listed answer the text in the field', async () => {
+  const { requests, field, type, wait } = setUp();
+  fireEvent.click(field);
+  type('cafe');
+  await wait(500);
+  await requests[0]?.answer(places(cafe('Cafe Einstein')));
+  fireEvent.submit(field);
+  await wait(350 + 500);
+  expect(requests).toHaveLength(1);
+});
+
+it('keeps the clear icon beside the progress of a query that waits', async () => {
+  const { requests, type, wait } = setUp();
+  fireEvent.click(screen.getByRole('searchbox'));
+  type('alexanderplatz');
+  await wait(500);
+  await requests[0]?.answer(new NetContainer(NetStateResult.unconnected));
+  expect(screen.getByRole('progressbar')).toBeInTheDocument();
+
+  fireEvent.click(screen.getByRole('button', { name: 'Clear' }));
+  expect(screen.getByRole('searchbox')).toHaveValue('');
+  expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
+  expect(screen.getByRole('button', { name: 'Close' })).toBeInTheDocument();
+});

@@ -57,7 +57,9 @@ export function MapSearchWidget(props: MapSearchWidgetProps) {
             <span className={styles.trailing}>
               <Spinner size={20} strokeWidth={2.5} color={AppColors.white} />
             </span>
-          ) : text !== '' ? (
+          ) : null}
+          {/* Kept beside the progress too: a query that waits on a lost signal can still be dropped. */}
+          {text !== '' ? (
             <button type="button" className={styles.trailing} onClick={() => state.reset()} aria-label={tr('clearText')}>
               {getSvg('ic__text_edit_close', { width: 20, height: 20 })}
             </button>

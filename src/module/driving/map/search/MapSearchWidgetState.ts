@@ -27,6 +27,10 @@ export class MapSearchWidgetState {
   notFound = false;
   type: string | null = null;
   results: PlacePrediction[] = [];
+  /** The query whose answer `results` holds; none before the first answer. */
+  private _resultsQuery: string | null = null;
+  /** The last request sent came back without an answer. */
+  private _lastFailed = false;
   private _debounce: ReturnType<typeof setTimeout> | undefined;
   private _recheck: ReturnType<typeof setTimeout> | undefined;
   private _mounted = false;
@@ -103,10 +107,16 @@ export class MapSearchWidgetState {
 
   async _execSearchPlace(query: string): Promise<void> {
     const result = await this.widget.search(query, this.type);
-    if (!this._mounted || result.status !== NetStateResult.success) return;
+    if (!this._mounted) return;
     // A late answer to a query no longer in the field would replace the list of the one typed now.
     if (query !== this._controller.text.trim()) return;
+    if (result.status !== NetStateResult.success) {
+      this._lastFailed = true;
+      return;
+    }
     this._setState(() => {
+      this._lastFailed = false;
+      this._resultsQuery = query;
       this.results = Array.isArray(result.data) ? [...(result.data as PlacePrediction[])] : [];
       this.notFound = this.results.length === 0;
       this.pending = false;
@@ -131,14 +141,22 @@ export class MapSearchWidgetState {
     });
   }
 
-  /** The search button and the keyboard's submit: the keyboard closes, an unanswered query is sent again. */
+  /**
+   * The search button and the keyboard's submit: the keyboard closes, and the query is sent again unless
+   * the places listed already answer it (results listed for an older text must not keep a new one waiting).
+   */
   onSearchAction(): void {
     const focused = this._focusNode?.ownerDocument.activeElement;
     if (focused instanceof HTMLElement) focused.blur();
     clearTimeout(this._recheck);
     this._recheck = setTimeout(() => {
-      if (this._mounted && this.results.length === 0) this._onSearchChanged();
+      if (this._mounted && !this._answersField()) this._onSearchChanged();
     }, SUBMIT_RECHECK_MS);
+  }
+
+  private _answersField(): boolean {
+    if (this.results.length === 0 || this._lastFailed) return false;
+    return this._resultsQuery === this._controller.text.trim();
   }
 
   /** Clears the query and the preset type; the results mode stays. */
@@ -148,6 +166,7 @@ export class MapSearchWidgetState {
       this.type = null;
       if (this.results.length === 0 && this.notFound) this.notFound = false;
     });
+    this._lastFailed = false;
     this._controller.clear();
     this._onSearchChanged();
   }

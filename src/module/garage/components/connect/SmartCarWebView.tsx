@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { useRoute, useRoutePhase } from '../../../../core/navigation/NavigatorContext';
+import { useRoute, useRouteLeaving } from '../../../../core/navigation/NavigatorContext';
 import { Injector } from '../../../../core/Injector';
 import type { SmartCarMode } from '../../../../model/endpoint/SmartCarMode';
 import { webView as defaultWebView, type WebViewPort } from '../../../../platform/webView';
@@ -33,7 +33,7 @@ export function SmartCarWebView({ make, webView = defaultWebView, profile }: Sma
       }),
   );
   const loading = useSyncExternalStore(state.subscribe, () => state.loading);
-  const leaving = useRoutePhase() === 'leaving';
+  const leaving = useRouteLeaving();
 
   useEffect(() => {
     const host = hostRef.current;
