@@ -33,7 +33,7 @@ function plainPage(count) {
   const rule = (name) => css.match(new RegExp(`\\.${name} \\{[^}]*\\}`))?.[0] ?? '';
   const cards = Array.from({ length: count }, (_, i) => `<div class="page spaced"><div class="card">${i + 1}</div></div>`).join('');
   return `<!doctype html><html><head><meta name="viewport" content="width=device-width"><style>
-body{margin:0;background:#21232a;color:#fff;font-family:sans-serif}:root{--color-card:#2c2f39}
+body{margin:0;background:#21232a;color:#fff;font-family:sans-serif}:root{--color-card:#2c2f39;--color-background:#21232a}
 ${rule('row')}.row::-webkit-scrollbar{display:none}${rule('page')}${rule('spaced')}${rule('card')}
 </style></head><body><div class="row" data-testid="vehicles-slider">${cards}</div></body></html>`;
 }
