@@ -77,6 +77,51 @@ test.describe('vehicle slider', () => {
     await expect(events).toContainText('remove demo');
   });
 
+  // Plain evaluation only: once Playwright's own page script runs in the document (any locator), Chromium
+  // scrolls the row on the main thread.
+  test("a finger's drag scrolls the row on the compositor, not on the main thread", async ({ page }) => {
+    await page.goto('/gallery.html?view=vehicle-slider');
+    // The gallery's buttons may come before the slider is bound to its controller: set until the cards show.
+    const cardsAfterSetting = () => {
+      const cards = document.querySelectorAll('[data-testid="garage-card"]').length;
+      if (cards === 0) [...document.querySelectorAll('button')].find((b) => b.textContent === 'Set vehicles')?.click();
+      return cards;
+    };
+    await expect.poll(() => page.evaluate(cardsAfterSetting)).toBe(3);
+    const box = await page.evaluate(() => document.querySelector('[data-testid="vehicles-slider"]')?.getBoundingClientRect().toJSON() as Box);
+    const cdp = await page.context().newCDPSession(page);
+    const events: { name: string; ph: string; args?: { frame_reporter?: { scroll_state?: string } } }[] = [];
+    cdp.on('Tracing.dataCollected', (data) => events.push(...(data.value as unknown as typeof events)));
+    await cdp.send('Tracing.start', {
+      traceConfig: { includedCategories: ['disabled-by-default-devtools.timeline.frame'], excludedCategories: ['*'] },
+      transferMode: 'ReportEvents',
+    });
+    const y = Math.round(box.y + box.height / 2);
+    const from = Math.round(box.x + box.width * 0.8);
+    const touch = (x: number) => [{ x: Math.round(x), y, id: 1 }];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: touch(from) });
+    for (let step = 1; step <= 10; step++) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: touch(from - (box.width * 0.6 * step) / 10) });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    // The drag ends on the second card.
+    await expect
+      .poll(() =>
+        page.evaluate(() => {
+          const row = document.querySelector('[data-testid="vehicles-slider"]') as HTMLElement;
+          return Math.round(row.scrollLeft - row.clientWidth * 0.88);
+        }),
+      )
+      .toBe(0);
+    const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+    await cdp.send('Tracing.end');
+    await complete;
+    // Scrolled on the main thread, every frame of the swipe waits for the page's own work.
+    const scrolls = new Set(events.filter((e) => e.name === 'PipelineReporter' && e.ph === 'b').map((e) => e.args?.frame_reporter?.scroll_state));
+    expect(scrolls).toContain('SCROLL_COMPOSITOR_THREAD');
+    expect(scrolls).not.toContain('SCROLL_MAIN_THREAD');
+  });
+
   test('the placeholder shimmers with a band sweeping left to right', async ({ page }, info) => {
     await page.goto('/gallery.html?view=vehicle-slider');
     await page.getByRole('button', { name: 'Add placeholder' }).click();

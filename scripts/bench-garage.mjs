@@ -1,7 +1,7 @@
 // Garage benchmark (a report, not a test): for garages of 1, 10 and 30 vehicles at 4× CPU (a mid-range
 // phone), the time from a restart to the first card on screen with the garage's slide ended, and how smooth
-// swiping through every card and back is by Chromium's own frame reporter, beside a plain page with the
-// same scroll-snap row built and served the same way in the same run.
+// swiping through every card and back by touch drags is by Chromium's own frame reporter, beside a plain
+// page with the same scroll-snap row built and served the same way in the same run.
 //   npm run bench:garage            (PASSES=5 SIZES=10,30 STATES=1 SANDBOX_PORT=... APP_PORT=... to change the defaults)
 // BASE=<git commit> also builds that commit of the app and swipes it in the same run, pass by pass beside
 // this one, for a comparison that the machine's load does not skew.
@@ -33,7 +33,7 @@ function plainPage(count) {
   const rule = (name) => css.match(new RegExp(`\\.${name} \\{[^}]*\\}`))?.[0] ?? '';
   const cards = Array.from({ length: count }, (_, i) => `<div class="page spaced"><div class="card">${i + 1}</div></div>`).join('');
   return `<!doctype html><html><head><meta name="viewport" content="width=device-width"><style>
-body{margin:0;background:#21232a;color:#fff;font-family:sans-serif}:root{--color-card:#2c2f39}
+body{margin:0;background:#21232a;color:#fff;font-family:sans-serif}:root{--color-card:#2c2f39;--color-background:#21232a}
 ${rule('row')}.row::-webkit-scrollbar{display:none}${rule('page')}${rule('spaced')}${rule('card')}
 </style></head><body><div class="row" data-testid="vehicles-slider">${cards}</div></body></html>`;
 }
@@ -104,7 +104,26 @@ const moveMarks = () => {
   };
 };
 
-/** Swipes the row card by card to the end and back with scroll gestures (the touch kind does not scroll in headless Chromium), under a frame trace. */
+// A finger's drag: its place follows the clock, so a late event finds it as far along as a finger would be.
+const DRAG_MS = 200;
+const TOUCH_EVERY_MS = 16;
+
+/** A finger's drag across the row's middle, `distance` pixels to the left (negative: to the right), then its release. */
+async function drag(cdp, box, distance) {
+  const y = Math.round(box.y + box.height / 2);
+  const from = Math.round(box.x + box.width / 2 + distance / 2);
+  const at = (x) => [{ x: Math.round(x), y, id: 1, radiusX: 8, radiusY: 8, force: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from) });
+  const started = performance.now();
+  for (let done = 0; done < 1; ) {
+    await new Promise((resolve) => setTimeout(resolve, TOUCH_EVERY_MS));
+    done = Math.min(1, (performance.now() - started) / DRAG_MS);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(from - distance * done) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** Swipes the row card by card to the end and back by touch drags, under a frame trace. */
 async function swipe(page, cdp, count) {
   const box = await page.evaluate(() => {
     const rect = document.querySelector('[data-testid="vehicles-slider"]').getBoundingClientRect();
@@ -117,15 +136,8 @@ async function swipe(page, cdp, count) {
       await page.evaluate(() => {
         window.__benchSettled = window.__benchSwipe.arm();
       });
-      await cdp.send('Input.synthesizeScrollGesture', {
-        x: Math.round(box.x + box.width / 2),
-        y: Math.round(box.y + box.height / 2),
-        xDistance: Math.round(-direction * box.width * 0.6),
-        yDistance: 0,
-        gestureSourceType: 'mouse',
-        speed: 1200,
-      });
-      // A gesture that does not move the row would leave no scrollend to wait for.
+      await drag(cdp, box, direction * box.width * 0.6);
+      // A drag that does not move the row would leave no scrollend to wait for.
       await page.evaluate(() => Promise.race([window.__benchSettled, new Promise((resolve) => setTimeout(resolve, 5000))]));
       await page.waitForTimeout(250);
     }
@@ -210,9 +222,10 @@ async function main() {
   const sites = [[appDir, appPort], [plainDir, appPort + 1], ...(base ? [[baseDir, appPort + 2]] : [])];
   await withBenchRig({ sandboxPort, sites, work }, async (browser) => {
     console.log(`Garage at 4x CPU, median of ${passes} passes, headless Chromium 412x915, sandbox backend, ${new Date().toISOString().slice(0, 10)}`);
-    console.log('Frames from Chromium\'s frame reporter while the row moves, swiped card by card to the last and back;');
-    console.log('"partial or dropped": frames drawn without the main thread\'s update, or not drawn; "felt": those Chromium counts against smoothness.');
-    console.log('vehicles  cards after restart  frames app / plain  partial or dropped app / plain  felt app / plain  p95 drawn-frame gap app / plain  ratio');
+    console.log('Frames from Chromium\'s frame reporter while the row moves, swiped by touch drags card by card to the last and back;');
+    console.log('"felt per 100 vsyncs": the vsyncs whose frame Chromium counts against smoothness, per 100 vsyncs of the swipes (the goal: the');
+    console.log('app at most the plain row\'s + 0.5); "partial or dropped": the share of frames drawn without the main thread\'s update, or not drawn.');
+    console.log('vehicles  cards after restart  vsyncs app / plain  felt per 100 vsyncs app / plain  over plain  partial or dropped app / plain  p95 drawn-frame gap app / plain');
     for (const count of sizes) {
       const app = [];
       const plain = [];
@@ -233,16 +246,17 @@ function printRow(count, name, app, plain) {
   const of = (runs, key) => median(runs.map((run) => run.frames?.[key]));
   const pct = (v) => (Number.isFinite(v) ? `${(v * 100).toFixed(1)} %` : '-');
   const ms = (v) => (Number.isFinite(v) ? `${v.toFixed(1)} ms` : '-');
-  const ratio = of(app, 'drawGapP95') / of(plain, 'drawGapP95');
+  const num = (v) => (Number.isFinite(v) ? v.toFixed(1) : '-');
+  const over = of(app, 'feltPer100Vsyncs') - of(plain, 'feltPer100Vsyncs');
   console.log(
     [
       `${String(count).padStart(8)}${name ? ` ${name.slice(0, 10)}` : ''}`,
       ms(median(app.map((run) => run.cardsPainted))).padStart(19),
-      `${of(app, 'frames') || '-'} / ${of(plain, 'frames') || '-'}`.padStart(18),
+      `${of(app, 'vsyncs') || '-'} / ${of(plain, 'vsyncs') || '-'}`.padStart(18),
+      `${num(of(app, 'feltPer100Vsyncs'))} / ${num(of(plain, 'feltPer100Vsyncs'))}`.padStart(31),
+      (Number.isFinite(over) ? `${over >= 0 ? '+' : ''}${over.toFixed(1)}` : '-').padStart(10),
       `${pct(of(app, 'partialOrDropped'))} / ${pct(of(plain, 'partialOrDropped'))}`.padStart(30),
-      `${pct(of(app, 'affectingSmoothness'))} / ${pct(of(plain, 'affectingSmoothness'))}`.padStart(16),
       `${ms(of(app, 'drawGapP95'))} / ${ms(of(plain, 'drawGapP95'))}`.padStart(31),
-      Number.isFinite(ratio) ? `${ratio.toFixed(2)}x` : '-',
     ].join('  '),
   );
 }

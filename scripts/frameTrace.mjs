@@ -42,7 +42,8 @@ const JANK = new Set(['STATE_PRESENTED_PARTIAL', 'STATE_DROPPED']);
  * The frames of the marked windows: how many the reporter counted as drawn or dropped, the share of them drawn without the
  * main thread's update or dropped, the share of those Chromium itself counts against smoothness (a frame
  * the compositor drew ahead of a main-thread update that nothing on screen waited for is not), and the gaps
- * between drawn frames (ms).
+ * between drawn frames (ms); and, per 100 vsyncs of the windows, the frames (vsyncs) in which Chromium counts a
+ * frame against smoothness: a row that skips idle vsyncs is not favoured by drawing fewer frames.
  */
 export function frameFigures(events) {
   const { pid, windows } = windowsOf(events);
@@ -51,10 +52,20 @@ export function frameFigures(events) {
   let counted = 0;
   let janky = 0;
   let felt = 0;
+  // Each window's vsyncs are the begin-frame sequence numbers it spans; a vsync can carry two reporters.
+  const sequences = windows.map(() => ({ first: Infinity, last: -Infinity }));
+  const feltSequences = new Set();
   for (const e of events) {
     if (e.pid !== pid || e.name !== 'PipelineReporter' || e.ph !== 'b' || !inside(e.ts)) continue;
     const reporter = e.args?.frame_reporter ?? e.args?.data;
     const state = reporter?.state;
+    const sequence = reporter?.frame_sequence;
+    const span = sequences[windows.findIndex(([start, end]) => e.ts >= start && e.ts <= end)];
+    if (Number.isFinite(sequence)) {
+      span.first = Math.min(span.first, sequence);
+      span.last = Math.max(span.last, sequence);
+      if (reporter.affects_smoothness === true) feltSequences.add(sequence);
+    }
     states[state] = (states[state] ?? 0) + 1;
     // A frame in which nothing wanted drawing is no frame on screen: it counts neither way.
     if (state === 'STATE_NO_UPDATE_DESIRED') continue;
@@ -70,5 +81,14 @@ export function frameFigures(events) {
     for (let i = 1; i < within.length; i++) gaps.push((within[i] - within[i - 1]) / 1000);
   }
   const share = (part) => (counted === 0 ? NaN : part / counted);
-  return { frames: counted, partialOrDropped: share(janky), affectingSmoothness: share(felt), drawGapP95: percentile(gaps, 95), states };
+  const vsyncs = sequences.reduce((sum, { first, last }) => sum + (last >= first ? last - first + 1 : 0), 0);
+  return {
+    frames: counted,
+    partialOrDropped: share(janky),
+    affectingSmoothness: share(felt),
+    vsyncs,
+    feltPer100Vsyncs: vsyncs === 0 ? NaN : (feltSequences.size / vsyncs) * 100,
+    drawGapP95: percentile(gaps, 95),
+    states,
+  };
 }
