@@ -19,11 +19,7 @@ export class GarageCredentials {
    * the refresh, take the answer of the one refresh instead of spending the token again.
    */
   private readonly _refreshes = new Map<string, Promise<NetContainer>>();
-  private readonly _d: CredentialsDeps;
-
-  constructor(deps: CredentialsDeps) {
-    this._d = deps;
-  }
+  constructor(private readonly _d: CredentialsDeps) {}
 
   /** One credential refresh for a refused vehicle, then one more fetch with the new set. */
   async _execReAuthVehicle(vehicle: Vehicle): Promise<Vehicle | undefined> {

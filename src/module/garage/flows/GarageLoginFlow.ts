@@ -34,11 +34,7 @@ const ignore = (): void => undefined;
 
 /** Fetches the vehicles of a new Smartcar login and selects the one it brought. */
 export class GarageLoginFlow {
-  private readonly _d: LoginFlowDeps;
-
-  constructor(deps: LoginFlowDeps) {
-    this._d = deps;
-  }
+  constructor(private readonly _d: LoginFlowDeps) {}
 
   /**
    * Fetches the vehicles of the newest login and selects the one it brought. `again` is what the

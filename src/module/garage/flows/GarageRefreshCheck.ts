@@ -37,11 +37,7 @@ export interface RefreshCheckDeps {
 
 /** The refresh check of one vehicle: fetches it when stale, stores its alerts and schedules the next check. */
 export class GarageRefreshCheck {
-  private readonly _d: RefreshCheckDeps;
-
-  constructor(deps: RefreshCheckDeps) {
-    this._d = deps;
-  }
+  constructor(private readonly _d: RefreshCheckDeps) {}
 
   /** Checks one vehicle (the selected one unless another id is given); never throws. */
   async ticket2UpdateVehicle(vehicleId?: string): Promise<void> {

@@ -27,11 +27,7 @@ export class GarageRefreshSchedule {
   pendingTicket: Ticket | undefined;
 
   private _ticketsClosed = false;
-  private readonly _d: RefreshScheduleDeps;
-
-  constructor(deps: RefreshScheduleDeps) {
-    this._d = deps;
-  }
+  constructor(private readonly _d: RefreshScheduleDeps) {}
 
   get closed(): boolean {
     return this._ticketsClosed;
