@@ -1,10 +1,7 @@
-import { AmplitudeEvents } from '../../core/AmplitudeEvents';
+import type { AmplitudeEvents } from '../../core/AmplitudeEvents';
 import { AmplitudeValueMode } from '../../core/AmplitudeValueMode';
-import { VehicleFactory } from '../../core/emulated/VehicleFactory';
-import { Injector } from '../../core/Injector';
-import { logging, type LogSink } from '../../core/logging';
+import type { LogSink } from '../../core/logging';
 import type { ConnectionDialogOptions, ConnectionDialogs, RetryAction } from '../../lib/arch/ConnectionDialogMixin';
-import { NetStateResult } from '../../lib/network';
 import type { LoadButtonController } from '../../core/ui/LoadButtonController';
 import type { Brand } from '../../model/endpoint/Brand';
 import type { PreVehicleModel } from '../../model/endpoint/PreVehicleModel';
@@ -12,13 +9,28 @@ import type { UnitsData } from '../../model/endpoint/UnitsData';
 import type { Vehicle } from '../../model/endpoint/Vehicle';
 import type { GarageContract } from './GarageContract';
 import { GaragePresenter, type GaragePresenterDeps, type GarageRepositories } from './GaragePresenter';
+import { GarageAddFlow } from './flows/GarageAddFlow';
+import { GarageCatalogueFlow } from './flows/GarageCatalogueFlow';
+import { GarageConnectFlow } from './flows/GarageConnectFlow';
+import { GarageDemoFlow } from './flows/GarageDemoFlow';
+import { GaragePageChange } from './flows/GaragePageChange';
+import { GarageRemoveFlow } from './flows/GarageRemoveFlow';
+import { GarageScreenTools } from './flows/GarageScreenTools';
+import type { GarageSheets } from './flows/GarageSheets';
+import { RowAtRestHandOver } from './flows/RowAtRestHandOver';
+import type { VehicleMaker } from './flows/vehicleMaker';
 
-/** How long the status skeleton shows before a swiped-to vehicle is selected. */
-export const PAGE_CHANGE_DELAY_MS = 450;
-/** The longest a usage event or log line of a page change waits for the swiped row to come to rest. */
-export const AT_REST_LIMIT_MS = 2000;
-/** The pause between the demo button's spinner and the demo vehicle's creation. */
-export const TEST_MODE_DELAY_MS = 350;
+export { TEST_MODE_DELAY_MS } from './flows/GarageAddFlow';
+export { PAGE_CHANGE_DELAY_MS } from './flows/GaragePageChange';
+export { AT_REST_LIMIT_MS } from './flows/RowAtRestHandOver';
+export {
+  ConfirmMode,
+  type AddSheetActions,
+  type GarageSheets,
+  type OpenSheet,
+  type RemoveSheetActions,
+} from './flows/GarageSheets';
+export { createConnectivityVehicleOf, type VehicleMaker } from './flows/vehicleMaker';
 
 /** What the screen needs of the card slider's controller. */
 export interface SliderDriver {
@@ -55,64 +67,6 @@ export interface GarageControllers {
   map: MapDriver;
 }
 
-/** An open sheet: `close` does nothing once it is closed; `closed` settles when it is gone. */
-export interface OpenSheet<T = void> {
-  close(value?: T): void;
-  readonly closed: Promise<T | undefined>;
-}
-
-/** Which texts the remove sheet shows. */
-export enum ConfirmMode {
-  demo = 'demo',
-  real = 'real',
-}
-
-export interface AddSheetActions {
-  testModeButton: LoadButtonController;
-  onRealCar(): void;
-  onTryTestMode(): void;
-}
-
-export interface RemoveSheetActions {
-  mode: ConfirmMode;
-  removeButton: LoadButtonController;
-  onConfirm(): void;
-}
-
-/** The sheets of the garage's flows; the screen draws them over its navigator. */
-export interface GarageSheets {
-  /** The add sheet with the real-car and demo buttons; a drag or a tap outside closes it. */
-  openAddSheet(actions: AddSheetActions): OpenSheet;
-  /** The catalogue steps over the full height; yields the picked model, or nothing. */
-  openCatalogueSheet(): Promise<PreVehicleModel | undefined>;
-  /** The selectable compatibility list; a tapped brand reaches the state's `onBrandSelected`, the close icon `onClose`. */
-  openBrandList(brands: Brand[], state: GarageScreenState, onClose: () => void): OpenSheet;
-  /** The connect page for a brand; yields the access token once the tokens are stored, or nothing. */
-  openConnectSheet(brand: string): Promise<string | undefined>;
-  /** The remove confirmation; a drag or a tap outside closes it. */
-  openRemoveSheet(actions: RemoveSheetActions): OpenSheet;
-}
-
-/** The two ways the factory stores a new vehicle. */
-export interface VehicleMaker {
-  createFakeVehicle(brand: Brand): Promise<Vehicle>;
-  createConnectivityVehicle(model: PreVehicleModel): Promise<Vehicle>;
-}
-
-/** Stores a catalogue pick as a hand-entered vehicle under the pick's id. */
-export function createConnectivityVehicleOf(
-  model: PreVehicleModel,
-  options?: Parameters<typeof VehicleFactory.createConnectivityVehicle>[7],
-): Promise<Vehicle> {
-  const { year, make, preview, connectivity, meta, vehicleId } = model;
-  return VehicleFactory.createConnectivityVehicle(year, make, model.model, preview, connectivity, meta, vehicleId, options);
-}
-
-const defaultMaker: VehicleMaker = {
-  createFakeVehicle: (brand) => VehicleFactory.createFakeVehicle(brand),
-  createConnectivityVehicle: (model) => createConnectivityVehicleOf(model),
-};
-
 export interface GarageScreenDeps {
   controllers: GarageControllers;
   testModeButton: LoadButtonController;
@@ -144,26 +98,33 @@ const ignore = (): void => undefined;
 /**
  * The garage screen's state: the presenter's view, the owner of the cards' controllers and the
  * flows behind the add, connect and remove controls. It knows nothing of React; the screen
- * component hands it the sheets, the dialogs and a rebuild.
+ * component hands it the sheets, the dialogs and a rebuild. Each flow lives in flows/ and gets
+ * what it needs of the state.
  */
 export class GarageScreenState implements GarageContract {
   /** While true the status section shows its skeleton. */
   loading = false;
   mounted = false;
   private _presenter: GaragePresenter | undefined;
-  private _addSheet: OpenSheet | undefined;
-  private _brandList: OpenSheet | undefined;
-  /** The page change whose pause is running; a later one, or a return to the selected card, drops it. */
-  private _pendingPage: object | undefined;
-  /** Whether the slider's row is moving under the user's swipe or its snap. */
-  private _rowMoving = false;
-  /** Hand-overs held back while the row moves, each run once. */
-  private _atRest: Array<() => void> = [];
-  private _atRestLimit = false;
   private readonly _d: GarageScreenDeps;
+  private readonly _tools: GarageScreenTools;
+  private readonly _atRest: RowAtRestHandOver;
+  private readonly _pageChange: GaragePageChange;
+  private readonly _addFlow: GarageAddFlow;
+  private readonly _connectFlow: GarageConnectFlow;
+  private readonly _removeFlow: GarageRemoveFlow;
 
   constructor(deps: GarageScreenDeps) {
     this._d = deps;
+    const tools = new GarageScreenTools(deps);
+    this._tools = tools;
+    this._atRest = new RowAtRestHandOver((ms) => tools.wait(ms));
+    this._pageChange = new GaragePageChange({ screen: this, deps, tools, atRest: this._atRest });
+    const catalogue = new GarageCatalogueFlow({ screen: this, deps, tools });
+    const demo = new GarageDemoFlow({ screen: this, deps, tools, closeAddSheet: () => this._addFlow.addSheet?.close() });
+    this._addFlow = new GarageAddFlow({ screen: this, deps, tools, catalogue, demo });
+    this._connectFlow = new GarageConnectFlow({ screen: this, deps, tools });
+    this._removeFlow = new GarageRemoveFlow({ screen: this, deps, tools });
   }
 
   get presenter(): GaragePresenter {
@@ -180,64 +141,10 @@ export class GarageScreenState implements GarageContract {
     return this._d.controllers;
   }
 
-  private get _repositories(): Pick<GarageRepositories, 'vehicle' | 'service'> {
-    return this._d.repositories ?? this._d.presenter?.repositories ?? Injector.instance;
-  }
-
-  private get _analytics(): AmplitudeEvents {
-    return this._d.analytics ?? AmplitudeEvents.instance;
-  }
-
-  private _log(message: unknown, method?: string): void {
-    logging(message, { method }, this._d.log);
-  }
-
-  /** Usage events are never waited for. */
-  private _send(event: Promise<void>): void {
-    event.catch(ignore);
-  }
-
-  private _haptic(): void {
-    this._d.lightImpact?.();
-  }
-
-  /**
-   * Runs `work` (a usage event's hand-over, a log line) at once while the slider's row is at rest, and
-   * otherwise once it is, or after `AT_REST_LIMIT_MS` at the latest: the analytics' work would take a slow
-   * phone's frames while the cards move.
-   */
-  private _whenRowAtRest(work: () => void): void {
-    if (!this._rowMoving) {
-      work();
-      return;
-    }
-    this._atRest.push(work);
-    if (this._atRestLimit) return;
-    this._atRestLimit = true;
-    void this._wait(AT_REST_LIMIT_MS).then(() => {
-      this._atRestLimit = false;
-      this._runAtRest();
-    });
-  }
-
-  private _runAtRest(): void {
-    const works = this._atRest;
-    this._atRest = [];
-    for (const work of works) work();
-  }
-
   /** The slider's row started or stopped moving. */
   onRowMoving = (moving: boolean): void => {
-    this._rowMoving = moving;
-    if (!moving) this._runAtRest();
+    this._atRest.onRowMoving(moving);
   };
-
-  private _wait(ms: number): Promise<void> {
-    const schedule = this._d.setTimeout ?? ((callback: () => void, delay: number) => globalThis.setTimeout(callback, delay));
-    return new Promise((resolve) => {
-      schedule(resolve, ms);
-    });
-  }
 
   // Life
 
@@ -245,7 +152,7 @@ export class GarageScreenState implements GarageContract {
   initState(): void {
     this.mounted = true;
     this._d.lightOverlay?.().catch(ignore);
-    const presenter = new GaragePresenter(this, { ...this._d.presenter, log: this._d.log, handOver: (send) => this._whenRowAtRest(send) });
+    const presenter = new GaragePresenter(this, { ...this._d.presenter, log: this._d.log, handOver: (send) => this._atRest.whenRowAtRest(send) });
     this._presenter = presenter;
     void this._prepare(presenter, () => this._onReady(presenter));
     void presenter.executeReviews();
@@ -257,7 +164,7 @@ export class GarageScreenState implements GarageContract {
    */
   private _prepare(presenter: GaragePresenter, onReady: () => void): Promise<void> {
     return presenter.prepare(onReady).catch((error: unknown) => {
-      this._log(error, 'prepare');
+      this._tools.log(error, 'prepare');
       if (presenter !== this._presenter || !this.mounted) return;
       this.hiddenVehicleLoader();
       this.showRequestErrorDialog(() => void this._prepare(presenter, onReady), { canPop: true }).catch(ignore);
@@ -267,8 +174,7 @@ export class GarageScreenState implements GarageContract {
   dispose(): void {
     this.mounted = false;
     // What was held back is still handed over, once.
-    this._rowMoving = false;
-    this._runAtRest();
+    this._atRest.dispose();
     void this._presenter?.dispose();
   }
 
@@ -285,7 +191,7 @@ export class GarageScreenState implements GarageContract {
     map.vehicle = selected;
     void map.move2Center();
     const what = presenter.vehicles.length === 0 ? AmplitudeValueMode.empty : AmplitudeValueMode.has_car;
-    this._send(this._analytics.openMainScreen(what, selected?.access.isTestMode ?? false));
+    this._tools.send(this._tools.analytics.openMainScreen(what, selected?.access.isTestMode ?? false));
     void presenter.ticket2UpdateVehicle();
     this._d.rebuild();
   }
@@ -341,19 +247,19 @@ export class GarageScreenState implements GarageContract {
     this._d.rebuild();
   }
 
-  private _showVehiclePlaceholder(): void {
+  _showVehiclePlaceholder(): void {
     this.showVehicleLoader();
     this._controllers.slider.addPlaceholder();
     this._controllers.slider.jumpToLast();
   }
 
-  private _hideVehiclePlaceholder(): void {
+  _hideVehiclePlaceholder(): void {
     this.hiddenVehicleLoader();
     this._controllers.slider.removePlaceholder();
   }
 
   /** Shows the reloaded list with the new vehicle's card in view and selects it. */
-  private async _showAdded(vehicle: Vehicle): Promise<void> {
+  async _showAdded(vehicle: Vehicle): Promise<void> {
     const presenter = this.presenter;
     await presenter.loadVehicles();
     const slider = this._controllers.slider;
@@ -370,40 +276,12 @@ export class GarageScreenState implements GarageContract {
   openDrivingMode = (): void => {
     Promise.resolve()
       .then(() => this._d.openDrivingMode())
-      .catch((error: unknown) => this._log(error, 'openDrivingMode'));
+      .catch((error: unknown) => this._tools.log(error, 'openDrivingMode'));
   };
 
-  /** The slider's page change: a vehicle other than the selected one is selected after the skeleton's pause. */
-  onPageChanged = async (vehicleId: string | null | undefined, isVehicle: boolean): Promise<void> => {
-    if (!isVehicle || vehicleId === null || vehicleId === undefined) return;
-    this._haptic();
-    this._whenRowAtRest(() => this._log(vehicleId, 'onPageChanged'));
-    const presenter = this.presenter;
-    const vehicle = presenter.vehicles.find((candidate) => candidate.vehicleId === vehicleId);
-    if (vehicle === undefined) return;
-    if (presenter.selected?.vehicleId === vehicleId) {
-      // Back on the selected card before the pause ended: the car swiped past is not selected.
-      if (this._pendingPage !== undefined) {
-        this._pendingPage = undefined;
-        // Only the skeleton of the dropped pause goes; a placeholder card stays.
-        this.loading = false;
-        this._d.rebuild();
-      }
-      return;
-    }
-    const pending = {};
-    this._pendingPage = pending;
-    this.showVehicleLoader();
-    await this._wait(PAGE_CHANGE_DELAY_MS);
-    if (!this.mounted || this._pendingPage !== pending) return;
-    this._pendingPage = undefined;
-    // The row may still be moving: the new car's status is drawn between its frames.
-    const redraw = this._d.redrawBehindFrames ?? ((work: () => void) => work());
-    redraw(() => {
-      void presenter.setSelectCar(vehicle);
-      void presenter.ticket2UpdateVehicle();
-    });
-  };
+  /** The slider's page change (flows/GaragePageChange). */
+  onPageChanged = (vehicleId: string | null | undefined, isVehicle: boolean): Promise<void> =>
+    this._pageChange.onPageChanged(vehicleId, isVehicle);
 
   /** The top bar's return from settings: units, demo mode and vehicles are read again. */
   onReturnFromSettings = async (): Promise<void> => {
@@ -423,178 +301,17 @@ export class GarageScreenState implements GarageContract {
     });
   };
 
-  // Adding
+  /** The "+" icon and the empty garage's add card (flows/GarageAddFlow, GarageDemoFlow, GarageCatalogueFlow). */
+  openAddFlow = (): Promise<void> => this._addFlow.openAddFlow();
 
-  /** The "+" icon and the empty garage's add card. */
-  openAddFlow = async (): Promise<void> => {
-    const hasDemo = await this._repositories.vehicle.hasDemoVehicle;
-    this._haptic();
-    if (!this.mounted) return;
-    if (hasDemo) {
-      await this._openCatalogue();
-      return;
-    }
-    const testModeButton = this._d.testModeButton;
-    const sheet = this._d.sheets.openAddSheet({
-      testModeButton,
-      onRealCar: () => {
-        sheet.close();
-        this._send(this._analytics.tapMainScreen('add car'));
-        void this._openCatalogue();
-      },
-      onTryTestMode: () => {
-        if (testModeButton.isLoading) return;
-        this._send(this._analytics.tapMainScreen('add car'));
-        testModeButton.enableLoading();
-        void this._wait(TEST_MODE_DELAY_MS)
-          .then(() => this._createDemo())
-          .catch((error: unknown) => this._log(error, '_createDemo'));
-      },
-    });
-    this._addSheet = sheet;
-    await sheet.closed;
-    if (this._addSheet === sheet) this._addSheet = undefined;
-  };
-
-  /** Stores a demo vehicle of a random catalogue brand; the brands are fetched when none are stored. */
-  private async _createDemo(): Promise<void> {
-    const testModeButton = this._d.testModeButton;
-    const giveUp = () => {
-      testModeButton.disableLoading();
-      this._hideVehiclePlaceholder();
-    };
-    this._showVehiclePlaceholder();
-    const service = this._repositories.service;
-    let brands = await service.brands;
-    if (brands.length === 0) {
-      const result = await service.execGetBrands();
-      if (result.status === NetStateResult.success) {
-        brands = Array.isArray(result.data) ? (result.data as Brand[]) : [];
-        await service.saveBrandData(brands);
-      } else if (result.status === NetStateResult.unconnected) {
-        giveUp();
-        void this.showUnconnectedDialog(() => void this._createDemo(), { canPop: true });
-        return;
-      } else if (result.status !== NetStateResult.nullable) {
-        giveUp();
-        void this.showRequestErrorDialog(() => void this._createDemo(), { canPop: true });
-        return;
-      }
-    }
-    const random = this._d.random ?? Math.random;
-    const brand = brands[Math.min(brands.length - 1, Math.floor(random() * brands.length))];
-    // An empty catalogue makes no demo vehicle; the spinner and placeholder must not stay.
-    if (brand === undefined) {
-      giveUp();
-      return;
-    }
-    try {
-      await this._wait(0);
-      const maker = this._d.maker ?? defaultMaker;
-      const vehicle = await maker.createFakeVehicle(brand);
-      await this._showAdded(vehicle);
-    } catch (error) {
-      this._log(error, '_createDemo');
-      this._hideVehiclePlaceholder();
-    } finally {
-      testModeButton.disableLoading();
-    }
-    if (this.mounted) this._addSheet?.close();
-  }
-
-  private async _openCatalogue(): Promise<void> {
-    const model = await this._d.sheets.openCatalogueSheet();
-    if (model === undefined) return;
-    this._log(model, '_openVehicleDialog');
-    if (model.connectivity) {
-      if (this.mounted) void this._d.openSmartConnectivity(model);
-      return;
-    }
-    const maker = this._d.maker ?? defaultMaker;
-    const vehicle = await maker.createConnectivityVehicle(model);
-    this._log(vehicle, 'createConnectivityVehicle');
-    if (!vehicle.access.isTestMode) this._send(this._analytics.addedVehicle(vehicle));
-    this.showVehicleLoader();
-    await this._showAdded(vehicle);
-  }
-
-  // Connecting
-
-  /** The status section's setup button; a hand-entered vehicle goes straight to its brand's connect page. */
-  onSetup = async (vehicle: Vehicle | undefined, handEntered: boolean): Promise<void> => {
-    const service = this._repositories.service;
-    if (handEntered) {
-      if (vehicle === undefined) return;
-      const make = vehicle.attributes.make.toLowerCase();
-      const brand = (await service.brands).find((candidate) => candidate.name.toLowerCase() === make);
-      if (brand !== undefined) await this._connect(brand);
-      return;
-    }
-    this._send(this._analytics.openCompatibleScreen());
-    const brands = await service.brands;
-    if (!this.mounted) return;
-    this._brandList = this._d.sheets.openBrandList(brands, this, () => this._send(this._analytics.tapCompatibleScreen('close')));
-  };
+  /** The status section's setup button (flows/GarageConnectFlow). */
+  onSetup = (vehicle: Vehicle | undefined, handEntered: boolean): Promise<void> => this._connectFlow.onSetup(vehicle, handEntered);
 
   /** A brand tapped in the selectable compatibility list. */
   onBrandSelected = (brand: Brand): void => {
-    this._log(brand, 'onBrandSelected');
-    this._brandList?.close();
-    this._brandList = undefined;
-    void this._connect(brand);
+    this._connectFlow.onBrandSelected(brand);
   };
 
-  private async _connect(brand: Brand): Promise<void> {
-    this._send(this._analytics.openSmartCarWeb(brand.name));
-    const token = await this._d.sheets.openConnectSheet(brand.name);
-    if (token === undefined || token === null || token === '' || !this.mounted) return;
-    this._log('An access token arrived', 'openBrowserOnAuth');
-    this.showVehicleLoader();
-    const presenter = this.presenter;
-    const selected = presenter.selected;
-    // A hand-entered selection is replaced in place; any other login brings a new card.
-    if (selected !== undefined && !selected.access.isConnectivity) this._controllers.slider.addPlaceholder();
-    // The sheet's retry runs all of it again: the slider gets the list a retry ends with too.
-    const obtain = async (): Promise<void> => {
-      try {
-        await presenter.obtainingVehicle(() => void obtain());
-      } finally {
-        if (this.mounted) this._controllers.slider.set(presenter.vehicles);
-      }
-    };
-    await obtain();
-  }
-
-  // Removing
-
-  /** The card's remove control: asks for confirmation, then removes. */
-  onRemove = async (vehicleId: string): Promise<void> => {
-    this._log(vehicleId, 'onRemoveDialog');
-    const presenter = this.presenter;
-    const vehicles = presenter.vehicles;
-    const vehicle =
-      vehicles.find((candidate) => candidate.vehicleId === vehicleId) ?? (vehicles.length === 1 ? vehicles[0] : undefined);
-    if (vehicle === undefined || !this.mounted) return;
-    const removeButton = this._d.removeButton;
-    const sheet: OpenSheet = this._d.sheets.openRemoveSheet({
-      mode: vehicle.access.isTestMode ? ConfirmMode.demo : ConfirmMode.real,
-      removeButton,
-      onConfirm: () => {
-        if (removeButton.isLoading) return;
-        this._send(this._analytics.tapMainScreen('remove'));
-        removeButton.enableLoading();
-        presenter
-          .removeVehicle(vehicle)
-          .catch((error: unknown) => this._log(error, 'removeVehicle'))
-          .finally(() => {
-            removeButton.disableLoading();
-            if (!this.mounted) return;
-            // The slider may hold a copy of the list it was given: it is told the list without the vehicle.
-            this._controllers.slider.set(presenter.vehicles);
-            sheet.close();
-          });
-      },
-    });
-    await sheet.closed;
-  };
+  /** The card's remove control (flows/GarageRemoveFlow). */
+  onRemove = (vehicleId: string): Promise<void> => this._removeFlow.onRemove(vehicleId);
 }
