@@ -23,16 +23,28 @@ async function logins(): Promise<ReceivedRequest[]> {
   return received.filter((request) => request.path === '/login');
 }
 
+/** Answers the held requests of a path; how many there were. */
+async function released(path: string): Promise<number> {
+  const response = await fetch(`${sandboxUrl}/__sandbox/release`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ path }),
+  });
+  return ((await response.json()) as { released: number }).released;
+}
+
 test.beforeEach(() => control('reset'));
 
 test('connecting stores the tokens and closes the sheet with the newest stored token', async ({ page }, info) => {
-  await control('fail', { path: '/vehicle/connected', mode: 'slow', delayMs: 1000, times: 1 });
+  // The final page is held until the busy overlay was seen.
+  await control('fail', { path: '/vehicle/connected', mode: 'hold', times: 1 });
   await page.goto('/gallery.html?view=garage-controls');
   await page.getByRole('button', { name: 'Connect Tesla' }).click();
   // The busy overlay covers the frame while the final page is on its way.
   await expect(page.getByTestId('connect-busy')).toBeVisible();
   await expect(page.locator('[data-route-phase="entering"]')).toHaveCount(0);
   await page.screenshot({ path: info.outputPath('connecting.png') });
+  await expect.poll(() => released('/vehicle/connected')).toBe(1);
   const result = page.getByLabel('connect result');
   await expect(result).toHaveText('closed with the newest of 1 stored connections');
   await expect(page.getByRole('dialog')).toHaveCount(0);

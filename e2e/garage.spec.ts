@@ -37,9 +37,19 @@ test('adding a demo vehicle from the add sheet shows its alerts and position', a
   await page.screenshot({ path: info.outputPath('demo.png'), fullPage: true });
 });
 
+/**
+ * Taps the status's connect button and sees the connect sheet. The sandbox's connect page finishes on its
+ * own, the sheet closing some 50 ms after it opened: its final page is held until the sheet was seen.
+ */
 async function connectSelected(page: Page): Promise<void> {
+  await page.request.post(`${sandboxUrl}/__sandbox/fail`, { data: { path: '/vehicle/connected', mode: 'hold', times: 1 } });
   await page.getByRole('button', { name: 'Set up smart connectivity' }).click();
   await expect(page.getByRole('heading', { name: 'SmartRiz udiveze to Toyota' })).toBeVisible();
+  const release = async () =>
+    ((await (await page.request.post(`${sandboxUrl}/__sandbox/release`, { data: { path: '/vehicle/connected' } })).json()) as { released: number })
+      .released;
+  // The frame may still be on its way to the final page.
+  await expect.poll(release).toBe(1);
 }
 
 test('connecting a hand-entered vehicle through the connect page shows the fuel car readings', async ({ page }, info) => {
