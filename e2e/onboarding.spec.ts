@@ -82,8 +82,9 @@ test('an upload whose answer is lost is sent again with its insert ids, and a re
   const stepThree = (await receivedEvents(page)).filter(
     (event) => event.event_type === 'Welcome Screen' && (event.event_properties as { step: number }).step === 3,
   );
-  expect(stepThree).toHaveLength(2);
-  expect(stepThree[1]!.insert_id).toBe(stepThree[0]!.insert_id);
+  // Sent again once or more, never as another event.
+  expect(stepThree.length).toBeGreaterThan(1);
+  expect(new Set(stepThree.map((event) => event.insert_id)).size).toBe(1);
 });
 
 /** The first-vehicle step of the gallery: a 2021 Toyota RAV4 XLE picked from the catalogue. */
