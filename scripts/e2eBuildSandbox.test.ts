@@ -1,3 +1,4 @@
+import { spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -41,5 +42,17 @@ describe('the end-to-end build check', () => {
   it('refuses a missing build and names the command that makes it', () => {
     const dir = join(build({}), 'nothing');
     expect(e2eBuildProblem(dir, '8870')).toBe(`There is no end-to-end build in ${dir}. Build it with: SANDBOX_PORT=8870 npm run build:e2e`);
+  });
+});
+
+describe('the end-to-end run', () => {
+  it('stops before it starts anything when dist-e2e was not built for its sandbox', () => {
+    // No build is ever made for port 1: whatever dist-e2e holds, the run refuses it.
+    const run = spawnSync(process.execPath, ['node_modules/@playwright/test/cli.js', 'test', '--list'], {
+      encoding: 'utf8',
+      env: { ...process.env, SANDBOX_PORT: '1' },
+    });
+    expect(run.status).not.toBe(0);
+    expect(`${run.stdout}${run.stderr}`).toContain('SANDBOX_PORT=1 npm run build:e2e');
   });
 });
