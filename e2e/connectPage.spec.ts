@@ -1,4 +1,5 @@
 import { test, expect, sandboxUrl } from './fixtures';
+import { holdNext, releaseHeld } from './heldRequests';
 
 // The connect page in a frame on the sandbox's backend: /login leads to /vehicle/connected, whose
 // page posts the tokens to the app; the app stores them and closes the sheet with the access token.
@@ -23,28 +24,18 @@ async function logins(): Promise<ReceivedRequest[]> {
   return received.filter((request) => request.path === '/login');
 }
 
-/** Answers the held requests of a path; how many there were. */
-async function released(path: string): Promise<number> {
-  const response = await fetch(`${sandboxUrl}/__sandbox/release`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ path }),
-  });
-  return ((await response.json()) as { released: number }).released;
-}
-
 test.beforeEach(() => control('reset'));
 
 test('connecting stores the tokens and closes the sheet with the newest stored token', async ({ page }, info) => {
   // The final page is held until the busy overlay was seen.
-  await control('fail', { path: '/vehicle/connected', mode: 'hold', times: 1 });
+  await holdNext(page.request, '/vehicle/connected');
   await page.goto('/gallery.html?view=garage-controls');
   await page.getByRole('button', { name: 'Connect Tesla' }).click();
   // The busy overlay covers the frame while the final page is on its way.
   await expect(page.getByTestId('connect-busy')).toBeVisible();
   await expect(page.locator('[data-route-phase="entering"]')).toHaveCount(0);
   await page.screenshot({ path: info.outputPath('connecting.png') });
-  await expect.poll(() => released('/vehicle/connected')).toBe(1);
+  await releaseHeld(page.request, '/vehicle/connected');
   const result = page.getByLabel('connect result');
   await expect(result).toHaveText('closed with the newest of 1 stored connections');
   await expect(page.getByRole('dialog')).toHaveCount(0);

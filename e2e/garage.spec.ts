@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, sandboxUrl } from './fixtures';
 import { openGarage } from './garageSetup';
+import { holdNext, releaseHeld } from './heldRequests';
 
 test.beforeEach(async ({ page }) => {
   await page.request.post(`${sandboxUrl}/__sandbox/reset`);
@@ -42,14 +43,10 @@ test('adding a demo vehicle from the add sheet shows its alerts and position', a
  * own, the sheet closing some 50 ms after it opened: its final page is held until the sheet was seen.
  */
 async function connectSelected(page: Page): Promise<void> {
-  await page.request.post(`${sandboxUrl}/__sandbox/fail`, { data: { path: '/vehicle/connected', mode: 'hold', times: 1 } });
+  await holdNext(page.request, '/vehicle/connected');
   await page.getByRole('button', { name: 'Set up smart connectivity' }).click();
   await expect(page.getByRole('heading', { name: 'SmartRiz udiveze to Toyota' })).toBeVisible();
-  const release = async () =>
-    ((await (await page.request.post(`${sandboxUrl}/__sandbox/release`, { data: { path: '/vehicle/connected' } })).json()) as { released: number })
-      .released;
-  // The frame may still be on its way to the final page.
-  await expect.poll(release).toBe(1);
+  await releaseHeld(page.request, '/vehicle/connected');
 }
 
 test('connecting a hand-entered vehicle through the connect page shows the fuel car readings', async ({ page }, info) => {
