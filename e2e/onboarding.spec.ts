@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, sandboxUrl } from './fixtures';
+
 import { amplitudeEvents, receivedEvents } from './usageEvents';
 
 const welcomeSteps = async (page: Page) =>
