@@ -1,6 +1,7 @@
 import { defineConfig } from '@playwright/test';
 import { existsSync } from 'node:fs';
 import { execSync } from 'node:child_process';
+import { e2eBuildProblem } from './scripts/e2eBuildSandbox.ts';
 
 const sandboxPort = process.env.SANDBOX_PORT ?? '8787';
 const appPort = process.env.APP_PORT ?? '4173';
@@ -18,6 +19,10 @@ const executablePath = chromiumPath();
 if (!existsSync(executablePath)) {
   throw new Error(`Chromium not found at ${executablePath}; install Debian's chromium or set CHROMIUM_PATH`);
 }
+
+// Checked before the servers start: a build made for another sandbox sends its requests to that port.
+const buildProblem = e2eBuildProblem('dist-e2e', sandboxPort);
+if (buildProblem !== undefined) throw new Error(buildProblem);
 
 export default defineConfig({
   testDir: 'e2e',

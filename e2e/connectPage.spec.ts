@@ -1,4 +1,5 @@
 import { test, expect, sandboxUrl } from './fixtures';
+import { holdNext, releaseHeld } from './heldRequests';
 
 // The connect page in a frame on the sandbox's backend: /login leads to /vehicle/connected, whose
 // page posts the tokens to the app; the app stores them and closes the sheet with the access token.
@@ -26,13 +27,15 @@ async function logins(): Promise<ReceivedRequest[]> {
 test.beforeEach(() => control('reset'));
 
 test('connecting stores the tokens and closes the sheet with the newest stored token', async ({ page }, info) => {
-  await control('fail', { path: '/vehicle/connected', mode: 'slow', delayMs: 1000, times: 1 });
+  // The final page is held until the busy overlay was seen.
+  await holdNext(page.request, '/vehicle/connected');
   await page.goto('/gallery.html?view=garage-controls');
   await page.getByRole('button', { name: 'Connect Tesla' }).click();
   // The busy overlay covers the frame while the final page is on its way.
   await expect(page.getByTestId('connect-busy')).toBeVisible();
   await expect(page.locator('[data-route-phase="entering"]')).toHaveCount(0);
   await page.screenshot({ path: info.outputPath('connecting.png') });
+  await releaseHeld(page.request, '/vehicle/connected');
   const result = page.getByLabel('connect result');
   await expect(result).toHaveText('closed with the newest of 1 stored connections');
   await expect(page.getByRole('dialog')).toHaveCount(0);

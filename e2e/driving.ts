@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, sandboxUrl } from './fixtures';
+import { expect } from './fixtures';
 
 const ANSWERS = { experience: '3', service_car: 'Self', important: 'Timely service, Location tracking', vehicles_count: '1' };
 
@@ -41,10 +41,4 @@ export async function openDrivingScreen(page: Page, index: number): Promise<void
   await page.evaluate((value) => window.__quorvaneDriving?.openScreen(value), index);
 }
 
-/** The usage events of this type the sandbox received since its reset. */
-export async function amplitudeEvents(page: Page, type: string): Promise<Array<Record<string, unknown>>> {
-  const events = (await (await page.request.get(`${sandboxUrl}/__sandbox/received/amplitude`)).json()) as Array<
-    Record<string, unknown>
-  >;
-  return events.filter((event) => event.event_type === type);
-}
+export { amplitudeEvents } from './usageEvents';

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, sandboxUrl } from './fixtures';
 import { openGarage } from './garageSetup';
+import { holdNext, releaseHeld } from './heldRequests';
 
 test.beforeEach(async ({ page }) => {
   await page.request.post(`${sandboxUrl}/__sandbox/reset`);
@@ -37,9 +38,15 @@ test('adding a demo vehicle from the add sheet shows its alerts and position', a
   await page.screenshot({ path: info.outputPath('demo.png'), fullPage: true });
 });
 
+/**
+ * Taps the status's connect button and sees the connect sheet. The sandbox's connect page finishes on its
+ * own, the sheet closing some 50 ms after it opened: its final page is held until the sheet was seen.
+ */
 async function connectSelected(page: Page): Promise<void> {
+  await holdNext(page.request, '/vehicle/connected');
   await page.getByRole('button', { name: 'Set up smart connectivity' }).click();
   await expect(page.getByRole('heading', { name: 'SmartRiz udiveze to Toyota' })).toBeVisible();
+  await releaseHeld(page.request, '/vehicle/connected');
 }
 
 test('connecting a hand-entered vehicle through the connect page shows the fuel car readings', async ({ page }, info) => {

@@ -2,12 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect, sandboxUrl } from './fixtures';
 import { texts } from './garageSetup';
 
-async function amplitudeEvents(page: Page, type: string): Promise<Array<Record<string, unknown>>> {
-  const events = (await (await page.request.get(`${sandboxUrl}/__sandbox/received/amplitude`)).json()) as Array<
-    Record<string, unknown>
-  >;
-  return events.filter((event) => event.event_type === type);
-}
+import { amplitudeEvents, receivedEvents } from './usageEvents';
 
 const welcomeSteps = async (page: Page) =>
   (await amplitudeEvents(page, 'Welcome Screen')).map((event) => (event.event_properties as { step: number }).step);
@@ -65,6 +60,33 @@ test('a restart after two pages resumes on the third', async ({ page }, info) =>
   await expect(activeTab(page)).toHaveText('Status');
   // The opening event of each start carries step 1.
   await expect.poll(() => welcomeSteps(page)).toEqual([1, 2, 3, 1, 4]);
+});
+
+test('an upload whose answer is lost is sent again with its insert ids, and a restart counts each event once', async ({ page }) => {
+  await page.goto('/');
+  await expect(activeTab(page)).toHaveText('Garage');
+  await next(page).click();
+  await expect(activeTab(page)).toHaveText('Alerts');
+  await expect.poll(() => welcomeSteps(page)).toEqual([1, 2]);
+  // The next upload reaches the intake, but its answer never reaches the app, as when a restart cuts it off.
+  await page.route('**/2/httpapi', async (route) => {
+    await route.fetch();
+    await route.abort('connectionreset');
+  }, { times: 1 });
+  await next(page).click();
+  await expect(activeTab(page)).toHaveText('Driving');
+  await expect.poll(() => welcomeSteps(page)).toEqual([1, 2, 3]);
+  await page.reload();
+  await expect(activeTab(page)).toHaveText('Driving');
+  await next(page).click();
+  await expect(activeTab(page)).toHaveText('Status');
+  await expect.poll(() => welcomeSteps(page)).toEqual([1, 2, 3, 1, 4]);
+  const stepThree = (await receivedEvents(page)).filter(
+    (event) => event.event_type === 'Welcome Screen' && (event.event_properties as { step: number }).step === 3,
+  );
+  // Sent again once or more, never as another event.
+  expect(stepThree.length).toBeGreaterThan(1);
+  expect(new Set(stepThree.map((event) => event.insert_id)).size).toBe(1);
 });
 
 /** The first-vehicle step of the gallery: a 2021 Toyota RAV4 XLE picked from the catalogue. */

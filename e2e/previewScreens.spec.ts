@@ -1,4 +1,5 @@
 import { test, expect, sandboxUrl } from './fixtures';
+import { holdNext, releaseHeld } from './heldRequests';
 
 const buttons = (page: import('@playwright/test').Page) => [
   page.getByRole('button', { name: 'Set up smart connectivity' }),
@@ -10,15 +11,13 @@ test.beforeEach(async () => {
 });
 
 test('the connected-vehicle screen shows the picture from the backend, then offers its buttons', async ({ page }, info) => {
-  await fetch(`${sandboxUrl}/__sandbox/fail`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ path: '/assets/previews/*', mode: 'slow', delayMs: 1200, times: 1 }),
-  });
+  // Held until the waiting screen was seen.
+  await holdNext(page.request, '/assets/previews/*');
   await page.goto('/gallery.html?view=smart-connectivity&preview=/assets/previews/toyota_2021_rav4.png');
   await expect(page.getByTestId('connecting-skeleton')).toBeVisible();
   for (const button of buttons(page)) await expect(button).toBeDisabled();
   await page.screenshot({ path: info.outputPath('smart-connectivity-waiting.png') });
+  await releaseHeld(page.request, '/assets/previews/');
   await expect(page.getByRole('heading', { name: 'Your car supports smart connectivity' })).toBeVisible();
   const picture = page.getByRole('img', { name: 'Smart connectivity' });
   await expect(picture).toHaveAttribute('src', /^blob:/);

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, sandboxUrl } from './fixtures';
+import { usageEvents } from './usageEvents';
 
 const route = (page: Page, name: string) => page.getByTestId(`route-${name}`);
 const next = (page: Page) => page.getByRole('button', { name: 'Next' }).click();
@@ -7,10 +8,7 @@ const answers = (page: Page) =>
   page.evaluate(() => JSON.parse(localStorage.getItem('props__user_data') ?? 'null') as Record<string, string> | null);
 
 async function quizEvents(page: Page): Promise<string[]> {
-  const events = (await (await page.request.get(`${sandboxUrl}/__sandbox/received/amplitude`)).json()) as Array<{
-    event_type: string;
-  }>;
-  return events.map((event) => event.event_type).filter((type) => type.startsWith('Quiz Screen'));
+  return (await usageEvents(page)).map((event) => event.event_type).filter((type) => type.startsWith('Quiz Screen'));
 }
 
 /** A start-up past the onboarding, with these answers stored (and, when given, this install's identifier). */

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, sandboxUrl } from './fixtures';
+import { amplitudeEvents } from './usageEvents';
 
 interface Received {
   method: string;
@@ -10,13 +11,6 @@ interface Received {
 async function received(page: Page, path: string): Promise<Received[]> {
   const all = (await (await page.request.get(`${sandboxUrl}/__sandbox/received/requests`)).json()) as Received[];
   return all.filter((request) => request.path === path);
-}
-
-async function amplitudeEvents(page: Page, type: string): Promise<Array<Record<string, unknown>>> {
-  const events = (await (await page.request.get(`${sandboxUrl}/__sandbox/received/amplitude`)).json()) as Array<
-    Record<string, unknown>
-  >;
-  return events.filter((event) => event.event_type === type);
 }
 
 /** Records kept in one box of the store, read straight from IndexedDB. */
