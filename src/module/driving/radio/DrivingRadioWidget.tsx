@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { tr } from '../../../core/localization';
 import { useWidgetState } from '../../../lib/arch/useWidgetState';
 import { Spinner } from '../../../core/ui/Spinner';
@@ -13,6 +13,8 @@ import { RadioCountriesWidget } from './RadioCountriesWidget';
 import { RadioEmptyNotice } from './RadioEmptyNotice';
 import { RadioFavoritesWidget } from './RadioFavoritesWidget';
 import { RadioStationWidget } from './RadioStationWidget';
+import { returnToPlace, stationPlace, type StationPlace } from './stationPlace';
+import type { Radio } from '../../../model/endpoint/Radio';
 
 /** The height of the pinned tab strip. */
 const TAB_STRIP_HEIGHT = 47;
@@ -31,6 +33,19 @@ export function DrivingRadioWidget({ onBack, deps }: DrivingRadioWidgetProps) {
   const state = useWidgetState((rebuild) => new DrivingRadioWidgetState({ onBack, rebuild, deps }));
 
   const { body, presenter } = state;
+  // The player takes the whole page, scrolling area and all: the list the driver comes back to starts at
+  // its top unless it is put back where the tapped station stood.
+  const place = useRef<StationPlace | undefined>(undefined);
+  const listed = body.kind === 'stations' ? body.stations : body.kind === 'favorites' ? body.favorites : undefined;
+  useLayoutEffect(() => {
+    const back = place.current;
+    if (!back || !scrollElement || !listed) return;
+    place.current = undefined;
+    returnToPlace(scrollElement, listed, back);
+  }, [scrollElement, listed]);
+  const keepPlace = (stations: Radio[], radio: Radio): void => {
+    place.current = scrollElement ? stationPlace(scrollElement, stations, radio) : undefined;
+  };
   if (body.kind === 'player') {
     return (
       <div className={styles.page} data-testid="driving-page-DrivingRadioWidget">
@@ -80,11 +95,25 @@ export function DrivingRadioWidget({ onBack, deps }: DrivingRadioWidgetProps) {
           <RadioCountriesWidget countries={body.countries} onTap={(name) => state.onCountryTap(name)} scrollElement={scrollElement} />
         )}
         {body.kind === 'stations' && (
-          <RadioStationWidget stations={body.stations} onTap={(radio) => state.onStationTap(radio)} scrollElement={scrollElement} />
+          <RadioStationWidget
+            stations={body.stations}
+            onTap={(radio) => {
+              keepPlace(body.stations, radio);
+              state.onStationTap(radio);
+            }}
+            scrollElement={scrollElement}
+          />
         )}
         {body.kind === 'stationsFailed' && <RadioEmptyNotice title={tr('notFoundPlace')} content={tr('notFoundPlaceContent')} />}
         {body.kind === 'favorites' && (
-          <RadioFavoritesWidget favorites={body.favorites} onTap={(radio) => state.onFavoriteTap(radio)} scrollElement={scrollElement} />
+          <RadioFavoritesWidget
+            favorites={body.favorites}
+            onTap={(radio) => {
+              keepPlace(body.favorites, radio);
+              state.onFavoriteTap(radio);
+            }}
+            scrollElement={scrollElement}
+          />
         )}
       </div>
     </div>
