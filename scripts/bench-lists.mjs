@@ -326,8 +326,11 @@ function report(passes) {
   for (const size of CONTACT_SIZES) line(`${size} contacts`, 'contacts', size, 20);
   const read = med((p) => p.stations[20_000].answer?.read);
   const parse = med((p) => p.stations[20_000].answer?.parse);
-  const goal = 1.5 * med((p) => p.stations[20]?.time) + parse;
-  console.log(`20000 stations' answer alone in the page: read ${ms(read)}, parse ${ms(parse)}; first rows goal (1.5x the list of 20 + parse) ${ms(goal)}, ratio ${ratio(med((p) => p.stations[20_000].time), goal)}`);
+  const small = med((p) => p.stations[20]?.time);
+  const big = med((p) => p.stations[20_000].time);
+  const goal = 1.5 * small + parse;
+  console.log(`20000 stations' answer alone in the page: read ${ms(read)}, parse ${ms(parse)}`);
+  console.log(`  first rows goal (1.5x the list of 20 + parse) ${ms(goal)}: ${ms(big)}, ratio ${ratio(big, goal)}; beyond the list of 20, the read and the parse: ${ms(big - small - read - parse)}`);
   console.log('station search        keystroke -> result painted / 20 stations   ratio   longest task');
   KEYS.forEach((key, i) => {
     const time = med((p) => p.stations[20_000].keys[i]?.time);

@@ -129,9 +129,15 @@ export function WindowedList<T>({
     const offset = area.scrollTop;
     const { listOffset, viewport } = geometry.current;
     const ahead = scrolledAt === undefined ? lead.lead : lead.moved(offset, scrolledAt, viewport);
-    const next = rangeFor({ top: offset - listOffset, height: viewport }, ahead);
+    const top = offset - listOffset;
+    const next = rangeFor({ top, height: viewport }, ahead);
+    const shown = shownRange.current;
+    // While the list moves one way, the rows drawn ahead stay drawn as its speed wavers: a lead that shrank
+    // and grew again would draw the same rows twice.
+    if (ahead > 0 && shown.last >= next.first) next.last = Math.max(next.last, Math.min(shown.last, count - 1));
+    if (ahead < 0 && shown.first <= next.last) next.first = Math.min(next.first, shown.first);
     // Compared here, not in an updater: an updater would render the list at every scroll event.
-    if (sameRange(shownRange.current, next)) return;
+    if (sameRange(shown, next)) return;
     shownRange.current = next;
     // Scheduled, the new rows would be drawn a frame later, when the view has moved on again.
     if (scrolledAt === undefined) setRange(next);
