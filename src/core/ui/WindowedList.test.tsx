@@ -30,13 +30,18 @@ describe('WindowedList', () => {
   it('moves its rows by whole blocks: a slow scroll of less than a block draws the same rows', () => {
     vi.useFakeTimers();
     const list = renderList();
-    // Each scroll after a pause: a list at rest draws nothing ahead.
+    let at = 0;
+    // A slow finger: three pixels a frame, which draws less than a row ahead.
     const scrollTo = (row: number) => {
-      vi.advanceTimersByTime(1000);
-      list.scrollTop = row * 72;
-      fireEvent.scroll(list);
+      while (at < row * 72) {
+        at = Math.min(at + 3, row * 72);
+        vi.advanceTimersByTime(16);
+        list.scrollTop = at;
+        fireEvent.scroll(list);
+      }
     };
-    scrollTo(20);
+    list.scrollTop = at = 20 * 72;
+    fireEvent.scroll(list);
     const atTwenty = drawn();
     expect(atTwenty[0]).toBe('Row 17');
     scrollTo(21);

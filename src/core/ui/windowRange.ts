@@ -32,8 +32,14 @@ export function blockRange(
 export const LEAD_MS = 250;
 /** The most drawn ahead, in view heights: the first commit of a fling stays small enough to keep up. */
 export const MAX_LEAD_VIEWS = 4;
-/** Scroll events further apart than this belong to separate movements: the first of a new one leads nothing. */
+/**
+ * Scroll events further apart than this belong to separate movements: the first one of a new movement is
+ * taken as one frame's, and leads at most two views (a fling's first frames outran a lead of none, and of
+ * one view while the next, longer lead was being drawn).
+ */
 const PAUSE_MS = 200;
+const START_LEAD_VIEWS = 2;
+const FRAME_MS = 1000 / 60;
 
 /**
  * Follows a list's scroll offset and tells how far ahead to draw, in the direction it moves: a fling
@@ -58,12 +64,13 @@ export class ScrollLead {
     // Two events of one instant: the first one's speed stands.
     if (previous !== undefined && elapsed <= 0) return this._lead;
     this._time = time;
-    if (previous === undefined || elapsed > PAUSE_MS) {
+    if (previous === undefined) {
       this._lead = 0;
       return 0;
     }
-    const limit = view * MAX_LEAD_VIEWS;
-    this._lead = Math.max(-limit, Math.min(limit, ((offset - previous) / elapsed) * LEAD_MS));
+    const starts = elapsed > PAUSE_MS;
+    const limit = view * (starts ? START_LEAD_VIEWS : MAX_LEAD_VIEWS);
+    this._lead = Math.max(-limit, Math.min(limit, ((offset - previous) / (starts ? FRAME_MS : elapsed)) * LEAD_MS));
     return this._lead;
   }
 }
