@@ -31,7 +31,7 @@ export function optionalText(json: JsonMap, key: string): string | undefined {
 
 /**
  * The value of the field `key`, read by the caller, when it is a text. Readers of long lists read their
- * fields by name: a field looked up by a key held in a variable is several times slower per element.
+ * fields by name: a field looked up by a key held in a variable is slower to read.
  */
 export function checkedText(value: unknown, key: string): string {
   if (typeof value !== 'string') throw new TypeError(`"${key}" is not a text`);
