@@ -14,7 +14,6 @@ import { RadioEmptyNotice } from './RadioEmptyNotice';
 import { RadioFavoritesWidget } from './RadioFavoritesWidget';
 import { RadioStationWidget } from './RadioStationWidget';
 import { returnToPlace, stationPlace, type StationPlace } from './stationPlace';
-import type { Radio } from '../../../model/endpoint/Radio';
 
 /** The height of the pinned tab strip. */
 const TAB_STRIP_HEIGHT = 47;
@@ -30,12 +29,24 @@ export interface DrivingRadioWidgetProps {
 export function DrivingRadioWidget({ onBack, deps }: DrivingRadioWidgetProps) {
   // The lists draw the rows that this area shows.
   const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
-  const state = useWidgetState((rebuild) => new DrivingRadioWidgetState({ onBack, rebuild, deps }));
-
-  const { body, presenter } = state;
   // The player takes the whole page, scrolling area and all: the list the driver comes back to starts at
   // its top unless it is put back where the tapped station stood.
   const place = useRef<StationPlace | undefined>(undefined);
+  const area = useRef<HTMLDivElement | null>(null);
+  area.current = scrollElement;
+  const state = useWidgetState(
+    (rebuild) =>
+      new DrivingRadioWidgetState({
+        onBack,
+        rebuild,
+        deps,
+        onLeavingList: (radio, listed) => {
+          place.current = area.current ? stationPlace(area.current, listed, radio) : undefined;
+        },
+      }),
+  );
+
+  const { body, presenter } = state;
   const listed = body.kind === 'stations' ? body.stations : body.kind === 'favorites' ? body.favorites : undefined;
   useLayoutEffect(() => {
     const back = place.current;
@@ -43,9 +54,6 @@ export function DrivingRadioWidget({ onBack, deps }: DrivingRadioWidgetProps) {
     place.current = undefined;
     returnToPlace(scrollElement, listed, back);
   }, [scrollElement, listed]);
-  const keepPlace = (stations: Radio[], radio: Radio): void => {
-    place.current = scrollElement ? stationPlace(scrollElement, stations, radio) : undefined;
-  };
   if (body.kind === 'player') {
     return (
       <div className={styles.page} data-testid="driving-page-DrivingRadioWidget">
@@ -95,25 +103,11 @@ export function DrivingRadioWidget({ onBack, deps }: DrivingRadioWidgetProps) {
           <RadioCountriesWidget countries={body.countries} onTap={(name) => state.onCountryTap(name)} scrollElement={scrollElement} />
         )}
         {body.kind === 'stations' && (
-          <RadioStationWidget
-            stations={body.stations}
-            onTap={(radio) => {
-              keepPlace(body.stations, radio);
-              state.onStationTap(radio);
-            }}
-            scrollElement={scrollElement}
-          />
+          <RadioStationWidget stations={body.stations} onTap={(radio) => state.onStationTap(radio)} scrollElement={scrollElement} />
         )}
         {body.kind === 'stationsFailed' && <RadioEmptyNotice title={tr('notFoundPlace')} content={tr('notFoundPlaceContent')} />}
         {body.kind === 'favorites' && (
-          <RadioFavoritesWidget
-            favorites={body.favorites}
-            onTap={(radio) => {
-              keepPlace(body.favorites, radio);
-              state.onFavoriteTap(radio);
-            }}
-            scrollElement={scrollElement}
-          />
+          <RadioFavoritesWidget favorites={body.favorites} onTap={(radio) => state.onFavoriteTap(radio)} scrollElement={scrollElement} />
         )}
       </div>
     </div>
