@@ -30,7 +30,7 @@ export function blockRange(
 
 /** How far ahead of a moving list its rows are drawn: the distance it covers in this time. */
 export const LEAD_MS = 250;
-/** The most drawn ahead, in view heights: the first commit of a fling stays small enough to keep up. */
+/** The most drawn ahead, in view heights: a range grows by no more than a slow phone draws in a frame or two. */
 export const MAX_LEAD_VIEWS = 4;
 /**
  * Scroll events further apart than this belong to separate movements: the first one of a new movement is
