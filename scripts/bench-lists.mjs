@@ -166,14 +166,17 @@ async function scrollFrames(page, cdp, selector) {
  * rows that the answer's size costs whatever the app does with it (median of three).
  */
 async function answerParse(page, country) {
-  const env = loadEnv('e2e', process.cwd(), 'VITE_');
+  // The e2e build's settings: the development defaults under its own.
+  const env = { ...loadEnv('development', process.cwd(), 'VITE_'), ...loadEnv('e2e', process.cwd(), 'VITE_') };
   return page.evaluate(
     async ({ url, token }) => {
       const reads = [];
       const parses = [];
       for (let i = 0; i < 3; i++) {
         const started = performance.now();
-        const text = await (await fetch(url, { headers: { 'Access-Token': token }, cache: 'no-store' })).text();
+        const answer = await fetch(url, { headers: { 'Access-Token': token }, cache: 'no-store' });
+        if (!answer.ok) throw new Error(`the stations' answer: ${answer.status}`);
+        const text = await answer.text();
         const read = performance.now();
         JSON.parse(text);
         parses.push(performance.now() - read);
