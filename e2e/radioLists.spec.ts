@@ -1,28 +1,7 @@
-import type { Page } from '@playwright/test';
 import { test, expect, sandboxUrl } from './fixtures';
-import { enterDrivingMode, openGarage } from './driving';
+import { countryRow, openRadio, radioPage, scrollTo, stationRows } from './radioLists';
 
-// The smallest landscape phone the lists are laid out for.
-const SMALL_LANDSCAPE = { width: 732, height: 360 };
 const STATIONS = 20_000;
-
-const radioPage = (page: Page) => page.getByTestId('driving-page-DrivingRadioWidget');
-const stationRows = (page: Page) => radioPage(page).getByTestId('radio-station');
-const countryRow = (page: Page, name: string) => radioPage(page).getByTestId('radio-country').filter({ hasText: new RegExp(`^${name}\\d`) });
-const scrollArea = (page: Page) => radioPage(page).locator('[role="list"]').locator('xpath=..');
-
-/** Scrolls the page's scrolling area, as a swipe would, by `top` pixels from its start. */
-async function scrollTo(page: Page, top: number): Promise<void> {
-  await scrollArea(page).evaluate((area, to) => area.scrollTo({ top: to }), top);
-}
-
-async function openRadio(page: Page, radioPageName = 'RADIO'): Promise<void> {
-  await openGarage(page);
-  await enterDrivingMode(page);
-  await page.setViewportSize(SMALL_LANDSCAPE);
-  await page.getByTestId('driving-apps').getByRole('button', { name: radioPageName }).click();
-  await expect(radioPage(page).getByTestId('radio-country').first()).toBeVisible();
-}
 
 test.beforeEach(async ({ page }) => {
   await page.request.post(`${sandboxUrl}/__sandbox/reset`);

@@ -136,12 +136,19 @@ function generatedStations(country: string, count: number): Station[] {
   });
 }
 
+// The last generated country's answer: building 20,000 stations anew took the sandbox longer than the app
+// takes to read them, which the lists benchmark would count against the app.
+let lastGenerated: { key: string; text: string } | undefined;
+
 function stationsOf(ctx: Ctx): Reply {
   const country = ctx.params[0] ?? '';
   const generated = [...ctx.state.radioCountries].find(([name]) => sameText(name, country));
+  const key = generated ? `${generated[0]}\n${generated[1]}\n${ctx.base}` : undefined;
+  if (key !== undefined && lastGenerated?.key === key) return { status: 200, body: lastGenerated.text, type: 'application/json; charset=utf-8' };
   const items = generated ? generatedStations(generated[0], generated[1]) : stations.filter((s) => sameText(s.country, country));
   // Stream and icon addresses point back at this sandbox.
   const text = JSON.stringify({ count: items.length, items }).replaceAll('{base}', ctx.base);
+  if (key !== undefined) lastGenerated = { key, text };
   return { status: 200, body: text, type: 'application/json; charset=utf-8' };
 }
 

@@ -1,14 +1,17 @@
 // Long-list benchmark (a report, not a test), at 4x CPU in headless Chromium against the sandbox, on a
 // 732x360 landscape phone: the time from a tap to the first rows on screen and the longest task meanwhile,
 // for 20, 2,000 and 20,000 stations, 20 and 20,000 countries and 20 and 2,000 contacts, each beside the
-// list of 20 in the same run; the time from a keystroke in the station search to its result on screen;
-// and how smooth scrolling the long lists is by Chromium's frame reporter, beside a plain list.
+// list of 20 in the same run, and the time the page takes to parse the 20,000 stations' answer by itself;
+// the time from a keystroke in the station search to its result on screen; how smooth scrolling the long
+// lists is by Chromium's frame reporter, beside a plain list; and how often a fling leaves a list blank,
+// read from the compositor's frames.
 //   npm run bench:lists            (RUNS=3 SANDBOX_PORT=... APP_PORT=... to change the defaults; PART=scroll)
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { build } from 'vite';
+import { build, loadEnv } from 'vite';
 import { median, throttledPage, withBenchRig } from './benchTools.mjs';
+import { BLANK_SHARE, flingBlanks } from './flingBlanks.mjs';
 import { frameFigures, startFrameTrace } from './frameTrace.mjs';
 
 const sandboxPort = process.env.SANDBOX_PORT ?? '8787';
@@ -31,6 +34,8 @@ const FIXTURE_COUNTRIES = 6;
 const GENRES = ['Rock', 'Jazz', 'News', 'Pop', 'Talk', 'Classic', 'Dance', 'Folk'];
 const stationNames = (country, count) => Array.from({ length: count }, (_, i) => `${GENRES[i % GENRES.length]} ${country} ${i + 1}`);
 const KEYS = ['7', '7'];
+/** The fling: 10,000 px/s over 20,000 px, as a quick finger moves a long list. */
+const FLING = { from: 2000, distance: 20_000, speed: 10_000 };
 
 /**
  * A fresh landscape phone of two device pixels per CSS pixel, as phones have (at one, Chromium scrolls
@@ -156,10 +161,38 @@ async function scrollFrames(page, cdp, selector) {
   return frameFigures(events);
 }
 
+/**
+ * The page alone reading and parsing a country's answer, at the page's own speed: the part of the first
+ * rows that the answer's size costs whatever the app does with it (median of three).
+ */
+async function answerParse(page, country) {
+  // The e2e build's settings: the development defaults under its own.
+  const env = { ...loadEnv('development', process.cwd(), 'VITE_'), ...loadEnv('e2e', process.cwd(), 'VITE_') };
+  return page.evaluate(
+    async ({ url, token }) => {
+      const reads = [];
+      const parses = [];
+      for (let i = 0; i < 3; i++) {
+        const started = performance.now();
+        const answer = await fetch(url, { headers: { 'Access-Token': token }, cache: 'no-store' });
+        if (!answer.ok) throw new Error(`the stations' answer: ${answer.status}`);
+        const text = await answer.text();
+        const read = performance.now();
+        JSON.parse(text);
+        parses.push(performance.now() - read);
+        reads.push(read - started);
+      }
+      const mid = (values) => values.sort((a, b) => a - b)[1];
+      return { read: mid(reads), parse: mid(parses) };
+    },
+    { url: `${sandbox}/api/v1/radio/${country}`, token: env.VITE_BACKEND_ACCESS_TOKEN },
+  );
+}
+
 const STATION_SIZES = [20, 2000, 20_000];
 const stationCountry = (count) => ({ 20: 'Small', 2000: 'Mid', 20000: 'Big' })[count];
 
-async function stationsRun(browser) {
+async function stationsRun(browser, helper) {
   await fetch(`${sandbox}/__sandbox/reset`, { method: 'POST' });
   const sizes = scrollOnly ? [20_000] : STATION_SIZES;
   for (const count of sizes) await sandboxState({ radioCountry: { country: stationCountry(count), stations: count } });
@@ -171,6 +204,7 @@ async function stationsRun(browser) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: RATE });
     const shown = await measure(page, '[data-testid="radio-station"]', () => countryRow(page, stationCountry(count)).click());
     const result = { ...shown, keys: [] };
+    if (count === 20_000 && !scrollOnly) result.answer = await answerParse(page, stationCountry(count));
     if (count !== 2000 && !scrollOnly) {
       await page.getByRole('button', { name: 'Search' }).click();
       await page.getByRole('searchbox').waitFor();
@@ -185,7 +219,10 @@ async function stationsRun(browser) {
       await page.getByRole('searchbox').fill('');
       await page.getByTestId('radio-station').first().waitFor();
     }
-    if (count === 20_000) result.scroll = await scrollFrames(page, cdp, '[data-testid="radio-stations"]');
+    if (count === 20_000) {
+      result.scroll = await scrollFrames(page, cdp, '[data-testid="radio-stations"]');
+      result.fling = await flingBlanks(page, cdp, helper, '[data-testid="radio-stations"]', FLING);
+    }
     results[count] = result;
     await context.close();
   }
@@ -194,7 +231,7 @@ async function stationsRun(browser) {
 
 const COUNTRY_SIZES = [20, 20_000];
 
-async function countriesRun(browser) {
+async function countriesRun(browser, helper) {
   const results = {};
   for (const count of scrollOnly ? [20_000] : COUNTRY_SIZES) {
     await fetch(`${sandbox}/__sandbox/reset`, { method: 'POST' });
@@ -202,7 +239,10 @@ async function countriesRun(browser) {
     const { context, page, cdp } = await drivingPage(browser);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: RATE });
     const result = await measure(page, '[data-testid="radio-country"]', () => appButton(page, 'RADIO').click());
-    if (count === 20_000) result.scroll = await scrollFrames(page, cdp, '[data-testid="radio-countries"]');
+    if (count === 20_000) {
+      result.scroll = await scrollFrames(page, cdp, '[data-testid="radio-countries"]');
+      result.fling = await flingBlanks(page, cdp, helper, '[data-testid="radio-countries"]', FLING);
+    }
     results[count] = result;
     await context.close();
   }
@@ -218,39 +258,51 @@ const book = (count) =>
     phones: i % 7 === 6 ? [] : [{ number: String(100_000 + i) }],
   }));
 
-async function contactsRun(browser) {
+async function contactsRun(browser, helper) {
   const results = {};
   for (const count of scrollOnly ? [2000] : CONTACT_SIZES) {
     const { context, page, cdp } = await drivingPage(browser, book(count));
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: RATE });
     const rows = '[data-testid="driving-page-DrivingPhoneWidget"] [role="list"] button';
     const result = await measure(page, rows, () => appButton(page, 'PHONE').click());
-    if (count === 2000) result.scroll = await scrollFrames(page, cdp, '[data-testid="driving-page-DrivingPhoneWidget"] [role="list"]');
+    if (count === 2000) {
+      const list = '[data-testid="driving-page-DrivingPhoneWidget"] [role="list"]';
+      result.scroll = await scrollFrames(page, cdp, list);
+      result.fling = await flingBlanks(page, cdp, helper, list, FLING);
+    }
     results[count] = result;
     await context.close();
   }
   return results;
 }
 
-async function plainRun(browser) {
+async function plainRun(browser, helper) {
   const { context, page, cdp } = await phonePage(browser, RATE, LANDSCAPE);
   await page.goto(`http://127.0.0.1:${appPort + 1}/plain.html`);
   await page.getByTestId('plain-list').waitFor();
   const scroll = await scrollFrames(page, cdp, '[data-testid="plain-list"]');
+  const fling = await flingBlanks(page, cdp, helper, '[data-testid="plain-list"]', FLING);
   await context.close();
-  return { scroll };
+  return { scroll, fling };
 }
 
 async function main() {
   rmSync(work, { recursive: true, force: true });
   await build({ mode: 'e2e', logLevel: 'warn', build: { outDir: appDir, emptyOutDir: true } });
   mkdirSync(plainDir, { recursive: true });
-  // Enough rows for every gesture to scroll the whole way.
-  writeFileSync(join(plainDir, 'plain.html'), plainPage(Math.ceil((6 * 1500) / ROW_HEIGHT) + 40));
+  // Enough rows for every gesture, and the fling after them, to scroll the whole way.
+  writeFileSync(join(plainDir, 'plain.html'), plainPage(Math.ceil((6 * 1500 + FLING.from + FLING.distance) / ROW_HEIGHT) + 40));
   await withBenchRig({ sandboxPort, sites: [[appDir, appPort], [plainDir, appPort + 1]], work }, async (browser) => {
+    // Reads the fling's frames at full speed, beside the throttled phone.
+    const helper = await (await browser.newContext()).newPage();
     const passes = [];
     for (let i = 0; i < runs; i++) {
-      passes.push({ stations: await stationsRun(browser), countries: await countriesRun(browser), contacts: await contactsRun(browser), plain: await plainRun(browser) });
+      passes.push({
+        stations: await stationsRun(browser, helper),
+        countries: await countriesRun(browser, helper),
+        contacts: await contactsRun(browser, helper),
+        plain: await plainRun(browser, helper),
+      });
     }
     report(passes);
   });
@@ -275,6 +327,13 @@ function report(passes) {
   for (const size of STATION_SIZES) line(`${size} stations`, 'stations', size, 20);
   for (const size of COUNTRY_SIZES) line(`${size} countries`, 'countries', size, 20);
   for (const size of CONTACT_SIZES) line(`${size} contacts`, 'contacts', size, 20);
+  const read = med((p) => p.stations[20_000].answer?.read);
+  const parse = med((p) => p.stations[20_000].answer?.parse);
+  const small = med((p) => p.stations[20]?.time);
+  const big = med((p) => p.stations[20_000].time);
+  const goal = 1.5 * small + parse;
+  console.log(`20000 stations' answer alone in the page: read ${ms(read)}, parse ${ms(parse)}`);
+  console.log(`  first rows goal (1.5x the list of 20 + parse) ${ms(goal)}: ${ms(big)}, ratio ${ratio(big, goal)}; beyond the list of 20, the read and the parse: ${ms(big - small - read - parse)}`);
   console.log('station search        keystroke -> result painted / 20 stations   ratio   longest task');
   KEYS.forEach((key, i) => {
     const time = med((p) => p.stations[20_000].keys[i]?.time);
@@ -293,6 +352,16 @@ function report(passes) {
   scrollLine('20000 countries', (p) => p.countries[20_000]);
   scrollLine('2000 contacts', (p) => p.contacts[2000]);
   scrollLine('plain list', (p) => p.plain);
+  console.log(`fling (${FLING.speed} px/s over ${FLING.distance} px)   frames with ${BLANK_SHARE * 100} % or more of the list blank   worst frame   frames`);
+  const flingLine = (name, pick) => {
+    const blank = med((p) => pick(p).fling?.blankFrames);
+    const worst = med((p) => pick(p).fling?.worst);
+    console.log(`  ${name.padEnd(28)} ${pad(pct(blank), 26)}   ${pad(pct(worst), 27)}   ${pad(med((p) => pick(p).fling?.frames), 6)}`);
+  };
+  flingLine('20000 stations', (p) => p.stations[20_000]);
+  flingLine('20000 countries', (p) => p.countries[20_000]);
+  flingLine('2000 contacts', (p) => p.contacts[2000]);
+  flingLine('plain list', (p) => p.plain);
 }
 
 await main();

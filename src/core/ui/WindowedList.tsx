@@ -1,5 +1,6 @@
-import { memo, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { RowOffsets, blockRange, sameRange, type RowRange } from './windowRange';
+import { memo, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type FocusEvent, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
+import { RowOffsets, ScrollLead, blockRange, sameRange, type RowRange } from './windowRange';
 import styles from './WindowedList.module.css';
 
 /** How long after the last scroll event the rows take the pointer again. */
@@ -75,18 +76,39 @@ export function WindowedList<T>({
   const count = items.length;
   // Measured heights belong to the rows of one list: a new list (a filter's result) is measured afresh.
   const offsets = useMemo(() => new RowOffsets(items.length, rowHeight ?? estimatedRowHeight), [items, rowHeight, estimatedRowHeight]);
-  const rangeFor = (view: View): RowRange => {
+  // The rows in view, and those the list is about to show in the direction it moves (`lead` px).
+  const rangeFor = (view: View, lead = 0): RowRange => {
     if (count === 0) return { first: 0, last: -1 };
-    const first = offsets.indexAt(Math.max(0, view.top));
-    const last = offsets.indexAt(Math.max(0, view.top + view.height - 1));
+    const first = offsets.indexAt(Math.max(0, view.top + Math.min(0, lead)));
+    const last = offsets.indexAt(Math.max(0, view.top + view.height - 1 + Math.max(0, lead)));
     return blockRange(first, last, count);
   };
   const [range, setRange] = useState<RowRange>(() => rangeFor({ top: 0, height: DEFAULT_VIEWPORT }));
   const [heightsSeen, setHeightsSeen] = useState(0);
+  // The row that holds the focus stays drawn when it leaves the range: removed, it would hand the focus to
+  // the page's body, and a screen reader or a keyboard would start again from the top.
+  const [focusedRow, setFocusedRow] = useState<number | undefined>(undefined);
+  const rowOf = (node: unknown): HTMLElement | undefined => {
+    if (!(node instanceof Element)) return undefined;
+    const row = node.closest<HTMLElement>('[data-row-index]');
+    return row && row.parentElement === listRef.current ? row : undefined;
+  };
+  const onFocus = (event: FocusEvent<HTMLDivElement>): void => {
+    const row = rowOf(event.target);
+    if (row) setFocusedRow(Number(row.dataset.rowIndex));
+  };
+  const onBlur = (event: FocusEvent<HTMLDivElement>): void => {
+    // The window losing the focus leaves it where it is, to come back there.
+    if (event.relatedTarget === null && !document.hasFocus()) return;
+    const row = rowOf(event.target);
+    if (row && rowOf(event.relatedTarget) !== row) setFocusedRow(undefined);
+  };
   const shownRange = useRef(range);
   // What the scroll handler reads is only scroll offsets: the sizes and the list's place in the scrolling
   // area are kept from the last layout, as a read there would force one in the middle of the scroll.
   const geometry = useRef({ listOffset: 0, viewport: DEFAULT_VIEWPORT });
+  const motion = useRef<ScrollLead>(null);
+  motion.current ??= new ScrollLead();
   const measure = (): void => {
     const list = listRef.current;
     // null: the page's scrolling area is not known yet.
@@ -98,15 +120,28 @@ export function WindowedList<T>({
       ? list.getBoundingClientRect().top - scrollElement.getBoundingClientRect().top + scrollElement.scrollTop
       : 0;
   };
-  const update = (): void => {
+  /** `scrolledAt`: the time of the scroll event that asks, whose rows are drawn in the frame it belongs to. */
+  const update = (scrolledAt?: number): void => {
     const list = listRef.current;
-    if (!list || scrollElement === null) return;
+    const lead = motion.current;
+    if (!list || !lead || scrollElement === null) return;
     const area = scrollElement ?? list;
-    const next = rangeFor({ top: area.scrollTop - geometry.current.listOffset, height: geometry.current.viewport });
+    const offset = area.scrollTop;
+    const { listOffset, viewport } = geometry.current;
+    const ahead = scrolledAt === undefined ? lead.lead : lead.moved(offset, scrolledAt, viewport);
+    const top = offset - listOffset;
+    const next = rangeFor({ top, height: viewport }, ahead);
+    const shown = shownRange.current;
+    // While the list moves one way, the rows drawn ahead stay drawn as its speed wavers: a lead that shrank
+    // and grew again would draw the same rows twice.
+    if (ahead > 0 && shown.last >= next.first) next.last = Math.max(next.last, Math.min(shown.last, count - 1));
+    if (ahead < 0 && shown.first <= next.last) next.first = Math.min(next.first, shown.first);
     // Compared here, not in an updater: an updater would render the list at every scroll event.
-    if (sameRange(shownRange.current, next)) return;
+    if (sameRange(shown, next)) return;
     shownRange.current = next;
-    setRange(next);
+    // Scheduled, the new rows would be drawn a frame later, when the view has moved on again.
+    if (scrolledAt === undefined) setRange(next);
+    else flushSync(() => setRange(next));
   };
   // The listeners call the latest of them.
   const latest = useRef({ measure, update });
@@ -145,8 +180,8 @@ export function WindowedList<T>({
       list.dataset.scrolling = '';
       idle = setTimeout(check, SCROLL_IDLE_MS);
     };
-    const onScroll = () => {
-      latest.current.update();
+    const onScroll = (event: Event) => {
+      latest.current.update(event.timeStamp);
       if (idle !== undefined) lastScroll = performance.now();
     };
     area.addEventListener('scroll', onScroll, { passive: true });
@@ -196,7 +231,12 @@ export function WindowedList<T>({
 
   const rows: ReactNode[] = [];
   const last = Math.min(range.last, count - 1);
-  for (let index = range.first; index <= last; index++) {
+  const indices: number[] = [];
+  const kept = focusedRow !== undefined && focusedRow < count && (focusedRow < range.first || focusedRow > last) ? focusedRow : undefined;
+  if (kept !== undefined && kept < range.first) indices.push(kept);
+  for (let index = range.first; index <= last; index++) indices.push(index);
+  if (kept !== undefined && kept > last) indices.push(kept);
+  for (const index of indices) {
     rows.push(
       <WindowedRow<T>
         key={index}
@@ -216,6 +256,8 @@ export function WindowedList<T>({
       className={className ? `${styles.list} ${className}` : styles.list}
       aria-label={ariaLabel}
       data-testid={testId}
+      onFocus={onFocus}
+      onBlur={onBlur}
       style={{ position: 'relative', flexGrow: 1, ...(scrollElement === undefined && { maxHeight: '100%', overflowY: 'auto' }), ...style }}
     >
       {rows}

@@ -1,4 +1,4 @@
-import { asJsonMap, optionalText, requireText } from './jsonFields';
+import { asJsonMap, checkedOptionalText, checkedText } from './jsonFields';
 
 /** A station of the internet-radio directory. */
 export class Radio {
@@ -16,14 +16,15 @@ export class Radio {
 
   /** Reads {"country", "favicon", "name", "stationuuid", "url", "url_resolved"}. */
   static fromJson(value: unknown): Radio {
+    // Read by name: a country's list may hold tens of thousands of stations.
     const json = asJsonMap(value, 'radio');
     return new Radio(
-      requireText(json, 'country'),
-      requireText(json, 'name'),
-      requireText(json, 'stationuuid'),
-      requireText(json, 'url'),
-      optionalText(json, 'favicon'),
-      optionalText(json, 'url_resolved'),
+      checkedText(json.country, 'country'),
+      checkedText(json.name, 'name'),
+      checkedText(json.stationuuid, 'stationuuid'),
+      checkedText(json.url, 'url'),
+      checkedOptionalText(json.favicon, 'favicon'),
+      checkedOptionalText(json.url_resolved, 'url_resolved'),
     );
   }
 }

@@ -22,16 +22,25 @@ export function asJsonMap(value: unknown, what: string): JsonMap {
 }
 
 export function requireText(json: JsonMap, key: string): string {
-  const value = json[key];
+  return checkedText(json[key], key);
+}
+
+export function optionalText(json: JsonMap, key: string): string | undefined {
+  return checkedOptionalText(json[key], key);
+}
+
+/**
+ * The value of the field `key`, read by the caller, when it is a text. Readers of long lists read their
+ * fields by name: a field looked up by a key held in a variable is slower to read.
+ */
+export function checkedText(value: unknown, key: string): string {
   if (typeof value !== 'string') throw new TypeError(`"${key}" is not a text`);
   return value;
 }
 
-export function optionalText(json: JsonMap, key: string): string | undefined {
-  const value = json[key];
+export function checkedOptionalText(value: unknown, key: string): string | undefined {
   if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'string') throw new TypeError(`"${key}" is not a text`);
-  return value;
+  return checkedText(value, key);
 }
 
 export function requireInteger(json: JsonMap, key: string): number {

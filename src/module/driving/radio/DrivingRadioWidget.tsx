@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { tr } from '../../../core/localization';
 import { useWidgetState } from '../../../lib/arch/useWidgetState';
 import { Spinner } from '../../../core/ui/Spinner';
@@ -13,6 +13,7 @@ import { RadioCountriesWidget } from './RadioCountriesWidget';
 import { RadioEmptyNotice } from './RadioEmptyNotice';
 import { RadioFavoritesWidget } from './RadioFavoritesWidget';
 import { RadioStationWidget } from './RadioStationWidget';
+import { returnToPlace, stationPlace, type StationPlace } from './stationPlace';
 
 /** The height of the pinned tab strip. */
 const TAB_STRIP_HEIGHT = 47;
@@ -28,9 +29,31 @@ export interface DrivingRadioWidgetProps {
 export function DrivingRadioWidget({ onBack, deps }: DrivingRadioWidgetProps) {
   // The lists draw the rows that this area shows.
   const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
-  const state = useWidgetState((rebuild) => new DrivingRadioWidgetState({ onBack, rebuild, deps }));
+  // The player takes the whole page, scrolling area and all: the list the driver comes back to starts at
+  // its top unless it is put back where the tapped station stood.
+  const place = useRef<StationPlace | undefined>(undefined);
+  const area = useRef<HTMLDivElement | null>(null);
+  area.current = scrollElement;
+  const state = useWidgetState(
+    (rebuild) =>
+      new DrivingRadioWidgetState({
+        onBack,
+        rebuild,
+        deps,
+        onLeavingList: (radio, listed) => {
+          place.current = area.current ? stationPlace(area.current, listed, radio) : undefined;
+        },
+      }),
+  );
 
   const { body, presenter } = state;
+  const listed = body.kind === 'stations' ? body.stations : body.kind === 'favorites' ? body.favorites : undefined;
+  useLayoutEffect(() => {
+    const back = place.current;
+    if (!back || !scrollElement || !listed) return;
+    place.current = undefined;
+    returnToPlace(scrollElement, listed, back);
+  }, [scrollElement, listed]);
   if (body.kind === 'player') {
     return (
       <div className={styles.page} data-testid="driving-page-DrivingRadioWidget">

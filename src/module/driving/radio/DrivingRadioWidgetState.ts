@@ -25,6 +25,8 @@ export interface DrivingRadioWidgetHost {
   /** Redraws the page. */
   rebuild: () => void;
   deps?: Partial<DrivingRadioWidgetDeps>;
+  /** A station of the list shown (`listed`) is opened in the player, which takes the list's place. */
+  onLeavingList?: (radio: Radio, listed: Radio[]) => void;
 }
 
 /** The radio page's state: the view of its presenter, the body shown and the taps of its lists. */
@@ -179,6 +181,8 @@ export class DrivingRadioWidgetState implements DrivingRadioContract {
   }
 
   private _openPlayer(radio: Radio): void {
+    const listed = this.body.kind === 'stations' ? this.body.stations : this.body.kind === 'favorites' ? this.body.favorites : undefined;
+    if (listed) this._host.onLeavingList?.(radio, listed);
     this.presenter.selectedRadio = radio;
     this.isPlayerShown = true;
     this._openings += 1;
