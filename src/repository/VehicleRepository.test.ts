@@ -229,16 +229,22 @@ describe('overlapping writes of the garage', () => {
     garage = await newGarage({ fetch: smartcarStub(calls) });
   });
 
-  it('stores a vehicle once when a removal renumbers the garage during its token update', async () => {
-    const old = live('old');
-    const refreshed = new Vehicle({ vehicleId: 'c', access: old, attributes: new Attributes('Ford', 'C', '2020') });
-    await garage.vehicles.saveVehicles([vehicle('a'), vehicle('b'), refreshed]);
+  /** The token list's write waits at the returned gate, as a slow store would. */
+  const holdTokenWrite = () => {
     const tokenWrite = garage.profile.updateSmartCarAccessToken.bind(garage.profile);
     const step = gate();
     vi.spyOn(garage.profile, 'updateSmartCarAccessToken').mockImplementation(async (next, previous) => {
       await step.pass();
       await tokenWrite(next, previous);
     });
+    return step;
+  };
+
+  it('stores a vehicle once when a removal renumbers the garage during its token update', async () => {
+    const old = live('old');
+    const refreshed = new Vehicle({ vehicleId: 'c', access: old, attributes: new Attributes('Ford', 'C', '2020') });
+    await garage.vehicles.saveVehicles([vehicle('a'), vehicle('b'), refreshed]);
+    const step = holdTokenWrite();
 
     const update = garage.vehicles.updateAccess(live('fresh'), old);
     await step.reached;
@@ -277,12 +283,7 @@ describe('overlapping writes of the garage', () => {
     const old = live('old');
     const refreshed = new Vehicle({ vehicleId: 'c', access: old, attributes: new Attributes('Ford', 'C', '2020') });
     await garage.vehicles.saveVehicles([vehicle('a'), refreshed]);
-    const tokenWrite = garage.profile.updateSmartCarAccessToken.bind(garage.profile);
-    const step = gate();
-    vi.spyOn(garage.profile, 'updateSmartCarAccessToken').mockImplementation(async (next, previous) => {
-      await step.pass();
-      await tokenWrite(next, previous);
-    });
+    const step = holdTokenWrite();
 
     const update = garage.vehicles.updateAccess(live('fresh'), old);
     await step.reached;
