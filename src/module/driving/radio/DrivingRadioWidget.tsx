@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { tr } from '../../../core/localization';
 import { useWidgetState } from '../../../lib/arch/useWidgetState';
 import { Spinner } from '../../../core/ui/Spinner';
@@ -33,7 +33,10 @@ export function DrivingRadioWidget({ onBack, deps }: DrivingRadioWidgetProps) {
   // its top unless it is put back where the tapped station stood.
   const place = useRef<StationPlace | undefined>(undefined);
   const area = useRef<HTMLDivElement | null>(null);
-  area.current = scrollElement;
+  const attachScrollElement = useCallback((element: HTMLDivElement | null) => {
+    area.current = element;
+    setScrollElement(element);
+  }, []);
   const state = useWidgetState(
     (rebuild) =>
       new DrivingRadioWidgetState({
@@ -71,7 +74,7 @@ export function DrivingRadioWidget({ onBack, deps }: DrivingRadioWidgetProps) {
 
   return (
     <div className={styles.page} data-testid="driving-page-DrivingRadioWidget">
-      <div className={styles.scroll} ref={setScrollElement}>
+      <div className={styles.scroll} ref={attachScrollElement}>
         {state.isSearchOpen && (
           <DSeatchForm
             controller={presenter.searchController}
