@@ -154,7 +154,7 @@ export class GarageScreenState implements GarageContract {
   private _addSheet: OpenSheet | undefined;
   private _brandList: OpenSheet | undefined;
   /** The page change whose pause is running; a later one, or a return to the selected card, drops it. */
-  private _pendingPage: object | undefined;
+  private _pendingPage: { skeletonShown: boolean } | undefined;
   /** Whether the slider's row is moving under the user's swipe or its snap. */
   private _rowMoving = false;
   /** Hand-overs held back while the row moves, each run once. */
@@ -218,6 +218,11 @@ export class GarageScreenState implements GarageContract {
       this._atRestLimit = false;
       this._runAtRest();
     });
+  }
+
+  /** Resolves once the row rests, or after `AT_REST_LIMIT_MS` at the latest. */
+  private _rowAtRest(): Promise<void> {
+    return new Promise((resolve) => this._whenRowAtRest(resolve));
   }
 
   private _runAtRest(): void {
@@ -383,21 +388,32 @@ export class GarageScreenState implements GarageContract {
     if (vehicle === undefined) return;
     if (presenter.selected?.vehicleId === vehicleId) {
       // Back on the selected card before the pause ended: the car swiped past is not selected.
-      if (this._pendingPage !== undefined) {
+      const dropped = this._pendingPage;
+      if (dropped !== undefined) {
         this._pendingPage = undefined;
+        if (!dropped.skeletonShown) return;
         // Only the skeleton of the dropped pause goes; a placeholder card stays.
         this.loading = false;
         this._d.rebuild();
       }
       return;
     }
-    const pending = {};
+    // A pause it takes over may have shown the skeleton already.
+    const pending = { skeletonShown: this._pendingPage?.skeletonShown ?? false };
     this._pendingPage = pending;
+    const current = () => this.mounted && this._pendingPage === pending;
+    // Nothing is drawn while the row moves: the compositor draws each new offset at once under a finger, and
+    // a frame the page's own redraw holds back shows late. The skeleton and the selection wait for the rest.
+    if (this._rowMoving) await this._rowAtRest();
+    if (!current()) return;
     this.showVehicleLoader();
+    pending.skeletonShown = true;
     await this._wait(PAGE_CHANGE_DELAY_MS);
-    if (!this.mounted || this._pendingPage !== pending) return;
+    if (!current()) return;
+    if (this._rowMoving) await this._rowAtRest();
+    if (!current()) return;
     this._pendingPage = undefined;
-    // The row may still be moving: the new car's status is drawn between its frames.
+    // Drawn between the frames of whatever moves next.
     const redraw = this._d.redrawBehindFrames ?? ((work: () => void) => work());
     redraw(() => {
       void presenter.setSelectCar(vehicle);
