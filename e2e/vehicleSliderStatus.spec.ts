@@ -14,8 +14,12 @@ test.describe('vehicle slider', () => {
     const outlines = page.getByTestId('garage-card-outline');
     await expect(cards).toHaveCount(3);
     await expect(outlines.nth(0)).toHaveCSS('opacity', '1');
-    await expect(outlines.nth(1)).toBeHidden();
-    await expect(outlines.nth(2)).toBeHidden();
+    await expect(outlines.nth(1)).toHaveCSS('opacity', '0');
+    await expect(outlines.nth(2)).toHaveCSS('opacity', '0');
+    // Each outline is faded by its own page's place in the row, which the compositor follows in the frame
+    // that draws the new offset, without the page's script.
+    for (const i of [0, 1, 2])
+      expect(await outlines.nth(i).evaluate((el) => el.getAnimations().map((animation) => animation.timeline?.constructor.name))).toEqual(['ViewTimeline']);
     await expect(outlines.nth(0)).toHaveCSS('border-top-color', 'rgb(65, 120, 246)');
     // 88 % of the width with 8 at each side; the neighbour's edge shows. The outline lies on the card's edge.
     const first = await cards.nth(0).boundingBox();
@@ -70,6 +74,8 @@ test.describe('vehicle slider', () => {
     // A drag to the placeholder page reports no vehicle.
     await row.evaluate((el) => el.scrollBy({ left: el.clientWidth, behavior: 'instant' }));
     await expect(events).toContainText('page none false');
+    // The last vehicle beside a placeholder is no longer single: a page away, its outline is gone.
+    await expect(outlines.nth(2)).toHaveCSS('opacity', '0');
     await page.getByRole('button', { name: 'Jump to first' }).click();
     await expect(events).toContainText('page demo true');
 

@@ -340,7 +340,7 @@ describe('GarageScreenState', () => {
 
   describe('page changes', () => {
     beforeEach(async () => {
-      await kit.garage.vehicles.saveVehicles([handEntered('a'), handEntered('b')]);
+      await kit.garage.vehicles.saveVehicles([handEntered('a'), handEntered('b'), handEntered('c')]);
       await start(kit);
     });
 
@@ -365,19 +365,54 @@ describe('GarageScreenState', () => {
       expect(kit.log).toEqual(['behind frames:', 'detail b', 'alerts b', 'map b', 'slider.removePlaceholder', 'end behind frames']);
     });
 
+    it('selects at rest when the pause ends while the row moves again', async () => {
+      void kit.state.onPageChanged('b', true);
+      expect(kit.state.loading).toBe(true);
+      kit.state.onRowMoving(true);
+      await vi.advanceTimersByTimeAsync(PAGE_CHANGE_DELAY_MS);
+      expect(kit.state.presenter.selected?.vehicleId).toBe('a');
+      expect(kit.state.loading).toBe(true);
+      kit.state.onRowMoving(false);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(kit.state.presenter.selected?.vehicleId).toBe('b');
+      expect(kit.state.loading).toBe(false);
+    });
+
+    it('takes the skeleton of a pause it takes over away when the row comes back to the selected card', async () => {
+      void kit.state.onPageChanged('b', true);
+      expect(kit.state.loading).toBe(true);
+      kit.state.onRowMoving(true);
+      // Past b to a third card and back again in one swipe: the pause of b is taken over, then dropped.
+      void kit.state.onPageChanged('c', true);
+      void kit.state.onPageChanged('a', true);
+      expect(kit.state.loading).toBe(false);
+      kit.state.onRowMoving(false);
+      await vi.advanceTimersByTimeAsync(PAGE_CHANGE_DELAY_MS + AT_REST_LIMIT_MS);
+      expect(kit.state.presenter.selected?.vehicleId).toBe('a');
+      expect(kit.state.loading).toBe(false);
+    });
+
     const currentCars = () => kit.amplitude.calls.flatMap((call) => (call.op === 'identify' && 'Current Car' in call.properties ? [call.properties['Current Car']] : []));
     const pageLines = () => kit.lines.filter((line) => line.includes('onPageChanged'));
 
-    it('holds the log line and the selection\'s usage event back while the row moves, and hands each over once at rest', async () => {
+    it('holds the skeleton, the selection, the log line and the usage event back while the row moves, and hands each over once at rest', async () => {
       kit.state.onRowMoving(true);
       void kit.state.onPageChanged('b', true);
       await vi.advanceTimersByTimeAsync(PAGE_CHANGE_DELAY_MS);
-      expect(kit.state.presenter.selected?.vehicleId).toBe('b');
+      expect(kit.state.loading).toBe(false);
+      expect(kit.state.presenter.selected?.vehicleId).toBe('a');
       expect(pageLines()).toEqual([]);
       expect(currentCars()).toEqual([]);
       kit.state.onRowMoving(false);
       expect(pageLines()).toHaveLength(1);
       expect(pageLines()[0]).toContain('"b"');
+      // At rest the skeleton shows for the whole pause before the other vehicle.
+      await vi.advanceTimersByTimeAsync(0);
+      expect(kit.state.loading).toBe(true);
+      await vi.advanceTimersByTimeAsync(PAGE_CHANGE_DELAY_MS - 1);
+      expect(kit.state.presenter.selected?.vehicleId).toBe('a');
+      await vi.advanceTimersByTimeAsync(1);
+      expect(kit.state.presenter.selected?.vehicleId).toBe('b');
       await vi.waitFor(() => expect(currentCars()).toEqual(['Toyota RAV4 2021']));
       // Moving and resting again, or the time limit passing, sends nothing twice.
       kit.state.onRowMoving(true);
@@ -399,6 +434,10 @@ describe('GarageScreenState', () => {
       expect(pageLines()).toHaveLength(1);
       await vi.advanceTimersByTimeAsync(1);
       expect(pageLines()).toHaveLength(2);
+      // The skeleton came with the log line; the selection after its pause and its usage event each wait for
+      // the time limit once more.
+      expect(kit.state.loading).toBe(true);
+      await vi.advanceTimersByTimeAsync(PAGE_CHANGE_DELAY_MS + 2 * AT_REST_LIMIT_MS);
       await vi.waitFor(() => expect(currentCars()).toHaveLength(2));
 
       void kit.state.onPageChanged('b', true);

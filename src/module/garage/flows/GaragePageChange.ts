@@ -12,7 +12,7 @@ export interface PageChangeDeps
 /** The slider's page change: a vehicle other than the selected one is selected after the skeleton's pause. */
 export class GaragePageChange {
   /** The page change whose pause is running; a later one, or a return to the selected card, drops it. */
-  private _pendingPage: object | undefined;
+  private _pendingPage: { skeletonShown: boolean } | undefined;
 
   constructor(private readonly _f: PageChangeDeps) {}
 
@@ -27,21 +27,32 @@ export class GaragePageChange {
     if (vehicle === undefined) return;
     if (presenter.selected?.vehicleId === vehicleId) {
       // Back on the selected card before the pause ended: the car swiped past is not selected.
-      if (this._pendingPage !== undefined) {
+      const dropped = this._pendingPage;
+      if (dropped !== undefined) {
         this._pendingPage = undefined;
+        if (!dropped.skeletonShown) return;
         // Only the skeleton of the dropped pause goes; a placeholder card stays.
         screen.loading = false;
         deps.rebuild();
       }
       return;
     }
-    const pending = {};
+    // A pause it takes over may have shown the skeleton already.
+    const pending = { skeletonShown: this._pendingPage?.skeletonShown ?? false };
     this._pendingPage = pending;
+    const current = () => screen.mounted && this._pendingPage === pending;
+    // Nothing is drawn while the row moves: the compositor draws each new offset at once under a finger, and
+    // a frame the page's own redraw holds back shows late. The skeleton and the selection wait for the rest.
+    if (atRest.moving) await atRest.rowAtRest();
+    if (!current()) return;
     screen.showVehicleLoader();
+    pending.skeletonShown = true;
     await tools.wait(PAGE_CHANGE_DELAY_MS);
-    if (!screen.mounted || this._pendingPage !== pending) return;
+    if (!current()) return;
+    if (atRest.moving) await atRest.rowAtRest();
+    if (!current()) return;
     this._pendingPage = undefined;
-    // The row may still be moving: the new car's status is drawn between its frames.
+    // Drawn between the frames of whatever moves next.
     const redraw = deps.redrawBehindFrames ?? ((work: () => void) => work());
     redraw(() => {
       void presenter.setSelectCar(vehicle);

@@ -38,6 +38,16 @@ export class RowAtRestHandOver {
     for (const work of works) work();
   }
 
+  /** Whether the slider's row moves now. */
+  get moving(): boolean {
+    return this._rowMoving;
+  }
+
+  /** Resolves once the row rests, or after `AT_REST_LIMIT_MS` at the latest. */
+  rowAtRest(): Promise<void> {
+    return new Promise((resolve) => this.whenRowAtRest(resolve));
+  }
+
   /** The slider's row started or stopped moving. */
   onRowMoving(moving: boolean): void {
     this._rowMoving = moving;

@@ -45,15 +45,14 @@ describe('vehicle card', () => {
   });
 
   it.each([
-    [true, true],
-    [false, false],
-  ])('a card away from the centre page (single %s) shows its outline: %s', (single, shown) => {
+    [true, 'full'],
+    [false, 'follows-scroll'],
+  ])('a card away from the centre page (single %s): its outline is %s', (single, outline) => {
     const controller = new PageController(0, 0.88);
     controller.attach({ scrollLeft: 0, clientWidth: 400, scrollTo() {} });
     render(<GarageItemWidget pageController={controller} vehicle={connected('v')} index={1} single={single} onRemove={() => {}} />);
-    const outline = screen.getByTestId('garage-card-outline');
-    expect(outline.hidden).toBe(!shown);
-    expect(outline.style.opacity).toBe('');
+    // The browser fades a following outline by the page's place in the row (e2e/vehicleSliderStatus.spec.ts).
+    expect(screen.getByTestId('garage-card-outline')).toHaveAttribute('data-outline', outline);
   });
 
   it('names the remove control of a demo vehicle after the demo removal', () => {

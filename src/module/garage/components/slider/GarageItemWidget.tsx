@@ -1,15 +1,14 @@
-import { useLayoutEffect, useRef } from 'react';
 import { tr } from '../../../../core/localization';
 import { getSvg } from '../../../../lib/assetPictures';
 import type { Vehicle } from '../../../../model/endpoint/Vehicle';
 import { haptics as defaultHaptics, type HapticsPort } from '../../../../platform/haptics';
-import { currentPage, outlineOpacity } from './cardHighlight';
 import { GarageVehicleImage } from './GarageVehicleImage';
 import type { PageController } from './PageController';
 import type { VehicleImageCache } from './VehicleImageCache';
 import styles from './garageCard.module.css';
 
 export interface GarageItemWidgetProps {
+  /** The row's page controller. The outline follows the row without it: each page is its timeline. */
   pageController: PageController;
   vehicle: Vehicle;
   /** The card's place in the row, the placeholder included. */
@@ -22,27 +21,7 @@ export interface GarageItemWidgetProps {
 }
 
 /** One vehicle card of the slider; its outline follows the row's scroll position. */
-export function GarageItemWidget({ pageController, vehicle, index, single, onRemove, haptics = defaultHaptics, imageCache }: GarageItemWidgetProps) {
-  const outline = useRef<HTMLSpanElement>(null);
-  // The outline is an element of its own over the card's border, on a layer of its own, and only its
-  // opacity follows the scroll, straight on the element: a frame paints nothing again (a border colour would
-  // repaint the card with its picture, more than a slow phone's frame has).
-  useLayoutEffect(() => {
-    const element = outline.current;
-    if (element === null) return undefined;
-    let shown = -1;
-    const follow = () => {
-      const opacity = outlineOpacity(currentPage(pageController), index, single);
-      if (opacity === shown) return;
-      shown = opacity;
-      // An outline at nothing is taken out of the page, so the cards away from the centre cost no frame.
-      element.hidden = opacity === 0;
-      element.style.opacity = opacity === 0 || opacity === 1 ? '' : String(opacity);
-    };
-    follow();
-    // Only a card less than a page from the centre shows an outline: the others are not told every frame.
-    return pageController.addPageListener(index, follow);
-  }, [pageController, index, single]);
+export function GarageItemWidget({ vehicle, single, onRemove, haptics = defaultHaptics, imageCache }: GarageItemWidgetProps) {
   const { attributes } = vehicle;
   const remove = () => {
     void haptics.lightImpact();
@@ -69,7 +48,12 @@ export function GarageItemWidget({ pageController, vehicle, index, single, onRem
           <GarageVehicleImage vehicle={vehicle} cache={imageCache} />
         </div>
       </article>
-      <span ref={outline} className={styles.outline} aria-hidden="true" data-testid="garage-card-outline" />
+      <span
+        className={styles.outline}
+        data-outline={single ? 'full' : 'follows-scroll'}
+        aria-hidden="true"
+        data-testid="garage-card-outline"
+      />
     </div>
   );
 }

@@ -134,16 +134,16 @@ describe('vehicle slider', () => {
     run((c) => c.set(cars('a')));
     const card = () => cards()[0] as HTMLElement;
     const outline = () => screen.getAllByTestId('garage-card-outline')[0] as HTMLElement;
-    expect(outline().hidden).toBe(false);
-    expect(outline().style.opacity).toBe('');
+    expect(outline()).toHaveAttribute('data-outline', 'full');
     expect(card().parentElement?.className).not.toMatch(/spaced/);
     run((c) => c.addPlaceholder());
     expect(card().parentElement?.className).toMatch(/spaced/);
-    swipeTo(PAGE);
-    expect(outline().hidden).toBe(true);
+    // Its opacity at each offset is the browser's (e2e/vehicleSliderStatus.spec.ts); a swipe draws nothing again.
+    expect(outline()).toHaveAttribute('data-outline', 'follows-scroll');
+    const drawn = outline();
     swipeTo(PAGE / 2);
-    expect(outline().hidden).toBe(false);
-    expect(outline().style.opacity).toMatch(/^0\.[6-9]/);
+    expect(outline()).toBe(drawn);
+    expect(outline()).toHaveAttribute('data-outline', 'follows-scroll');
   });
 
   it('keeps the placeholder after the vehicles when the list is set again', () => {
