@@ -148,32 +148,4 @@ describe('PageController', () => {
     controller.dispose();
     expect(due).toHaveLength(0);
   });
-
-  it('tells a page listener only while the page is less than one page from it, and once as it leaves', () => {
-    const { viewport } = row();
-    const due: Array<() => void> = [];
-    const controller = new PageController(0, 1, true, { now: () => 0, requestFrame: (callback) => (due.push(callback), () => undefined) });
-    controller.attach(viewport);
-    const told: number[] = [];
-    for (let index = 0; index < 30; index++) controller.addPageListener(index, () => told.push(index));
-    const scrollTo = (left: number) => {
-      viewport.scrollLeft = left;
-      controller.scrolled();
-      due.shift()?.();
-    };
-    // The first report reaches every page: the outlines shown before it may be anywhere.
-    scrollTo(200);
-    expect(told).toHaveLength(30);
-    told.length = 0;
-    scrollTo(600);
-    // Pages 0 and 1 once more (the page left them), 1 and 2 now.
-    expect(told.sort((a, b) => a - b)).toEqual([0, 1, 2]);
-    told.length = 0;
-    scrollTo(800);
-    expect(told.sort((a, b) => a - b)).toEqual([1, 2]);
-    told.length = 0;
-    // A jump or a new width tells every page.
-    controller.notify();
-    expect(told).toHaveLength(30);
-  });
 });

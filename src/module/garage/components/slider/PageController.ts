@@ -14,10 +14,6 @@ export interface PageViewport {
 export class PageController {
   private _viewport: PageViewport | undefined;
   private readonly _listeners = new Set<() => void>();
-  // Listeners that only care while the page is less than one page from theirs (a card's outline).
-  private readonly _pageListeners = new Map<number, Set<() => void>>();
-  // The pages told last time: they are told once more, when the page has left them (none yet: all are told).
-  private _near: number[] | undefined;
   // The row's geometry, read once per frame in which it scrolled: every card asks for the page, and a read of
   // the live values after another card wrote its style would lay the page out again each time.
   private _width = 0;
@@ -103,36 +99,14 @@ export class PageController {
     return () => this._listeners.delete(listener);
   }
 
-  /**
-   * A listener of one page: told only while the page is less than one page away from it, and once more
-   * when it has moved away, so a frame runs at most four of them however many pages the row has.
-   */
-  addPageListener(index: number, listener: () => void): () => void {
-    let listeners = this._pageListeners.get(index);
-    if (listeners === undefined) {
-      listeners = new Set();
-      this._pageListeners.set(index, listeners);
-    }
-    listeners.add(listener);
-    return () => {
-      listeners.delete(listener);
-      if (listeners.size === 0 && this._pageListeners.get(index) === listeners) this._pageListeners.delete(index);
-    };
-  }
-
   /** Called on a size change or a jump: reads the row's geometry once for every listener. */
   notify(): void {
     this._measure();
-    this._tell(true);
+    this._tell();
   }
 
-  private _tell(everyPage = false): void {
+  private _tell(): void {
     for (const listener of [...this._listeners]) listener();
-    const page = this.page ?? this.initialPage;
-    const near = Number.isFinite(page) ? [Math.floor(page), Math.ceil(page)] : [];
-    const told = everyPage || this._near === undefined ? [...this._pageListeners.keys()] : [...new Set([...this._near, ...near])];
-    this._near = near;
-    for (const index of told) for (const listener of [...(this._pageListeners.get(index) ?? [])]) listener();
   }
 
   /**
@@ -161,7 +135,6 @@ export class PageController {
     this._cancelFrame?.();
     this._cancelFrame = undefined;
     this._listeners.clear();
-    this._pageListeners.clear();
     this._scrollListeners.clear();
     this._viewport = undefined;
   }
