@@ -7,7 +7,6 @@ import { FakeHaptics } from '../../../../platform/haptics/FakeHaptics';
 import { connected, loadEnglish, withMode } from '../../../../test/module/garage/garageTestKit';
 import { downloadShare, GarageVehicleImage } from './GarageVehicleImage';
 import { GarageItemWidget } from './GarageItemWidget';
-import { PageController } from './PageController';
 import { VehicleImageCache } from './VehicleImageCache';
 
 beforeAll(loadEnglish);
@@ -36,7 +35,7 @@ describe('vehicle card', () => {
     const haptics = new FakeHaptics();
     const onRemove = vi.fn<() => void>();
     const vehicle = connected('v1', { attributes: new Attributes('LAND_ROVER', 'Defender', '2020') });
-    render(<GarageItemWidget pageController={new PageController(0, 0.88)} vehicle={vehicle} index={0} single onRemove={onRemove} haptics={haptics} />);
+    render(<GarageItemWidget vehicle={vehicle} single onRemove={onRemove} haptics={haptics} />);
     expect(screen.getByRole('heading', { name: 'LAND ROVER' })).toBeInTheDocument();
     expect(screen.getByText('Defender 2020')).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'Remove car' }));
@@ -48,15 +47,13 @@ describe('vehicle card', () => {
     [true, 'full'],
     [false, 'follows-scroll'],
   ])('a card away from the centre page (single %s): its outline is %s', (single, outline) => {
-    const controller = new PageController(0, 0.88);
-    controller.attach({ scrollLeft: 0, clientWidth: 400, scrollTo() {} });
-    render(<GarageItemWidget pageController={controller} vehicle={connected('v')} index={1} single={single} onRemove={() => {}} />);
+    render(<GarageItemWidget vehicle={connected('v')} single={single} onRemove={() => {}} />);
     // The browser fades a following outline by the page's place in the row (e2e/vehicleSliderStatus.spec.ts).
     expect(screen.getByTestId('garage-card-outline')).toHaveAttribute('data-outline', outline);
   });
 
   it('names the remove control of a demo vehicle after the demo removal', () => {
-    render(<GarageItemWidget pageController={new PageController()} vehicle={withMode('d', 'test')} index={0} single onRemove={() => {}} />);
+    render(<GarageItemWidget vehicle={withMode('d', 'test')} single onRemove={() => {}} />);
     expect(screen.getByRole('button', { name: 'Remove demo car' })).toBeInTheDocument();
   });
 });

@@ -3,16 +3,11 @@ import { getSvg } from '../../../../lib/assetPictures';
 import type { Vehicle } from '../../../../model/endpoint/Vehicle';
 import { haptics as defaultHaptics, type HapticsPort } from '../../../../platform/haptics';
 import { GarageVehicleImage } from './GarageVehicleImage';
-import type { PageController } from './PageController';
 import type { VehicleImageCache } from './VehicleImageCache';
 import styles from './garageCard.module.css';
 
 export interface GarageItemWidgetProps {
-  /** The row's page controller. The outline follows the row without it: each page is its timeline. */
-  pageController: PageController;
   vehicle: Vehicle;
-  /** The card's place in the row, the placeholder included. */
-  index: number;
   /** Fewer than two cards in the row. */
   single: boolean;
   onRemove: () => void;
@@ -20,7 +15,7 @@ export interface GarageItemWidgetProps {
   imageCache?: VehicleImageCache;
 }
 
-/** One vehicle card of the slider; its outline follows the row's scroll position. */
+/** One vehicle card of the slider; its outline follows the row's scroll position by CSS (each page is its timeline). */
 export function GarageItemWidget({ vehicle, single, onRemove, haptics = defaultHaptics, imageCache }: GarageItemWidgetProps) {
   const { attributes } = vehicle;
   const remove = () => {

@@ -191,13 +191,11 @@ export const VehiclesSliderWidget = memo(function VehiclesSliderWidget({ control
   const single = _renderList.length < 2;
   return (
     <div ref={rowRef} className={styles.row} data-testid="vehicles-slider">
-      {_renderList.map((entry, index) =>
+      {_renderList.map((entry) =>
         entry.kind === 'vehicle' ? (
           <GarageItemWidget
             key={entry.vehicle.vehicleId}
-            pageController={_pageController}
             vehicle={entry.vehicle}
-            index={index}
             single={single}
             onRemove={() => onRemove(entry.vehicle.vehicleId)}
             haptics={haptics}
