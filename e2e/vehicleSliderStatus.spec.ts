@@ -57,6 +57,11 @@ test.describe('vehicle slider', () => {
         .toBe(true);
       if (pages === 0.25) await page.screenshot({ path: info.outputPath('quarter-page.png') });
     }
+    // The first page has left the row to the left, yet its outline's animation has not reached its end:
+    // past it, the compositor no longer runs it and each frame of a swipe waits for the page's update.
+    const progress = await outlines.nth(0).evaluate((el) => el.getAnimations()[0]?.effect?.getComputedTiming().progress ?? null);
+    expect(progress).toBeGreaterThan(0);
+    expect(progress).toBeLessThan(1);
     await row.evaluate((el) => {
       el.scrollTo({ left: 0, behavior: 'instant' });
       el.style.scrollSnapType = '';
