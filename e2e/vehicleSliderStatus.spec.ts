@@ -58,7 +58,7 @@ test.describe('vehicle slider', () => {
       if (pages === 0.25) await page.screenshot({ path: info.outputPath('quarter-page.png') });
     }
     // The first page has left the row to the left, yet its outline's animation has not reached its end:
-    // past it, the compositor no longer runs it and each frame of a swipe waits for the page's update.
+    // past it, the compositor no longer runs it and Chromium counts each frame the page's update misses as jank.
     const progress = await outlines.nth(0).evaluate((el) => el.getAnimations()[0]?.effect?.getComputedTiming().progress ?? null);
     expect(progress).toBeGreaterThan(0);
     expect(progress).toBeLessThan(1);
